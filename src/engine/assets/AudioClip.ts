@@ -1,0 +1,15 @@
+import { Asset } from "./Asset";
+
+export class AudioClip extends Asset {
+  static readonly kind = "AudioClip";
+  url = "";
+  /** Raw encoded bytes, decoded by the audio backend on first play. */
+  data: ArrayBuffer | null = null;
+  /** Decoded form kept by the audio backend. */
+  decoded: unknown = null;
+
+  protected override releaseContents(): void {
+    this.data = null;
+    this.decoded = null;
+  }
+}

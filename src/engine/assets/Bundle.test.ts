@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  assetManager,
+  JsonAsset,
+  SpriteFrame,
+  TextAsset,
+  Texture2D,
+  type Bundle,
+  type BundleManifest,
+} from "../index";
+import { flushPromises, startTestEngine, type TestEngine } from "../testing";
+
+const text = (value: string) => [{ ext: "json", read: async () => value }];
+
+const manifest: BundleManifest = {
+  "Configs/Good": text('[{"id":"a"}]'),
+  "Configs/Broken": text('[{"id": '),
+  "Configs/Cfgs.d": [{ ext: "txt", read: async () => "declare const X: number;" }],
+  "Textures/Hero": [{ ext: "svg", read: async () => "/assets/Hero.svg" }],
+  Other: text("{}"),
+};
+
+let engine: TestEngine;
+let bundle: Bundle;
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  engine = startTestEngine();
+  assetManager.registerBundle("resources", manifest, true);
+  bundle = assetManager.resources!;
+  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  warn.mockRestore();
+  engine.dispose();
+});
+
+function load<T>(path: string, type?: unknown): Promise<{ err: Error | null; asset: T | null }> {
+  return new Promise((resolve) =>
+    bundle.load(path, type as never, (err, asset) => resolve({ err, asset: asset as T | null })),
+  );
+}
+
+describe("bundle loading", () => {
+  it("loads JSON by path with the file name as the asset name, always asynchronously", async () => {
+    let answered = false;
+    bundle.load("Configs/Good", JsonAsset, () => (answered = true));
+    expect(answered).toBe(false);
+    const { err, asset } = await load<JsonAsset>("Configs/Good", JsonAsset);
+    expect(err).toBeNull();
+    expect(asset!.name).toBe("Good");
+    expect(asset!.json).toEqual([{ id: "a" }]);
+  });
+
+  it.each([
+    ["a missing path", "Configs/Nope", /no asset "Configs\/Nope"/],
+    ["malformed JSON", "Configs/Broken", /malformed JSON/],
+  ])("gives %s as a warning and an error to the callback", async (_what, path, message) => {
+    const { err, asset } = await load(path, JsonAsset);
+    expect(asset).toBeNull();
+    expect(err!.message).toMatch(message);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(message));
+  });
+
+  it("loadDir gives every loadable asset under the folder, and the first error", async () => {
+    const result = await new Promise<{ err: Error | null; names: string[] }>((resolve) =>
+      bundle.loadDir("Configs", null, (err, assets) =>
+        resolve({ err, names: assets.map((a) => a.name).sort() }),
+      ),
+    );
+    expect(result.names).toEqual(["Cfgs.d", "Good"]);
+    expect(result.err!.message).toMatch(/malformed/);
+  });
+
+  it("loads the same path once for concurrent requests and answers later ones from the cache", async () => {
+    const reads = vi.fn(async () => "{}");
+    assetManager.registerBundle("counted", { One: [{ ext: "json", read: reads }] }, true);
+    const counted = assetManager.getBundle("counted")!;
+    const [a, b] = await Promise.all([
+      counted.loadAsync("One", JsonAsset),
+      counted.loadAsync("One", JsonAsset),
+    ]);
+    const c = await counted.loadAsync("One", JsonAsset);
+    expect(a).toBe(b);
+    expect(a).toBe(c);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it("frees an asset when its references drop to zero, and loads it anew afterwards", async () => {
+    const first = await bundle.loadAsync("Configs/Good", JsonAsset);
+    first.addRef().addRef();
+    first.decRef();
+    expect(first.isValid).toBe(true);
+    first.decRef();
+    expect(first.isValid).toBe(false);
+    expect(bundle.get("Configs/Good", JsonAsset)).toBeNull();
+    const second = await bundle.loadAsync("Configs/Good", JsonAsset);
+    expect(second).not.toBe(first);
+  });
+
+  it("a sprite frame holds a reference to its texture and gives it back when freed", async () => {
+    engine.host.imageSizes.set("/assets/Hero.svg", { width: 120, height: 80 });
+    const frame = await bundle.loadAsync("Textures/Hero", SpriteFrame);
+    const texture = bundle.get("Textures/Hero", Texture2D)!;
+    expect(frame.texture).toBe(texture);
+    expect(frame.originalSize).toEqual({ width: 120, height: 80 });
+    expect(texture.refCount).toBe(1);
+    frame.addRef().decRef();
+    expect(texture.isValid).toBe(false);
+  });
+
+  it("picks the type by the file when none is asked for", async () => {
+    const { asset } = await load<TextAsset>("Configs/Cfgs.d");
+    expect(asset).toBeInstanceOf(TextAsset);
+  });
+
+  it("loads a bundle by name and reports an unknown one", async () => {
+    assetManager.registerBundle("NoResources", {}, false);
+    expect(assetManager.getBundle("NoResources")).toBeNull();
+    const results: Array<string | null> = [];
+    assetManager.loadBundle("NoResources", (err, b) => results.push(err ? err.message : b!.name));
+    assetManager.loadBundle("Missing", (err) => results.push(err ? "error" : "ok"));
+    await flushPromises();
+    expect(results).toEqual(["NoResources", "error"]);
+    expect(assetManager.getBundle("NoResources")).not.toBeNull();
+  });
+});

@@ -1,0 +1,264 @@
+import { EventTarget } from "./EventTarget";
+import { Node } from "./Node";
+import { Scene } from "./Scene";
+import { lifecycle } from "./Lifecycle";
+import { flushDestroyQueue } from "./DestroyQueue";
+import { safeCall } from "./safeCall";
+import { scheduler, type Scheduler } from "../time/Scheduler";
+import { getHost, type TimerHandle } from "../host/Host";
+import { assetManager } from "../assets/AssetManager";
+import type { Bundle } from "../assets/Bundle";
+import { SceneAsset } from "../prefab/TreeAsset";
+import { buildTree } from "../prefab/buildTree";
+
+/** Draws one frame of the running tree. */
+export interface FrameRenderer {
+  render(scene: Scene, persistRoots: readonly Node[]): void;
+}
+
+/** Longest step handed to updates, so a stalled tab does not jump the game by seconds. */
+const MAX_FRAME_STEP_S = 0.1;
+
+/**
+ * Drives everything from display frames: game display-frame callbacks, component starts,
+ * the scheduler (timers and tweens, time-scaled), updates, late updates, deferred destruction,
+ * then drawing. Pausing stops the game's time but not drawing or display-frame callbacks.
+ */
+export class Director extends EventTarget {
+  static readonly EVENT_BEFORE_UPDATE = "director-before-update";
+  static readonly EVENT_AFTER_UPDATE = "director-after-update";
+  static readonly EVENT_AFTER_DRAW = "director-after-draw";
+  static readonly EVENT_BEFORE_SCENE_LAUNCH = "director-before-scene-launch";
+  static readonly EVENT_AFTER_SCENE_LAUNCH = "director-after-scene-launch";
+
+  renderer: FrameRenderer | null = null;
+  private scene: Scene | null = null;
+  private readonly persistRoots: Node[] = [];
+  private paused = false;
+  private totalMs = 0;
+  private lastDt = 0;
+  private frames = 0;
+  private lastFrameAt = 0;
+  private hostFrame: TimerHandle | null = null;
+  private nextCallbackId = 1;
+  private frameCallbacks = new Map<number, (timeMs: number) => void>();
+
+  getScheduler(): Scheduler {
+    return scheduler;
+  }
+
+  getScene(): Scene | null {
+    return this.scene;
+  }
+
+  /** Total running time in ms, counted from the engine's start (paused time included). */
+  getTotalTime(): number {
+    return this.totalMs;
+  }
+
+  getTotalFrames(): number {
+    return this.frames;
+  }
+
+  /** Seconds handed to the last frame's updates. */
+  getDeltaTime(): number {
+    return this.lastDt;
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** Starts following the host's display frames. */
+  startMainLoop(): void {
+    if (this.hostFrame !== null) return;
+    // time while the loop was stopped is not handed to the game
+    this.lastFrameAt = getHost().monotonicNow();
+    const onFrame = (timeMs: number) => {
+      this.hostFrame = getHost().requestFrame(onFrame);
+      const dt = Math.max(0, timeMs - this.lastFrameAt);
+      this.lastFrameAt = timeMs;
+      this.tick(dt);
+    };
+    this.hostFrame = getHost().requestFrame(onFrame);
+  }
+
+  stopMainLoop(): void {
+    if (this.hostFrame === null) return;
+    getHost().cancelFrame(this.hostFrame);
+    this.hostFrame = null;
+  }
+
+  get isMainLoopRunning(): boolean {
+    return this.hostFrame !== null;
+  }
+
+  /** Calls `cb` once in the next frame, before updates. */
+  requestFrame(cb: (timeMs: number) => void): number {
+    const id = this.nextCallbackId++;
+    this.frameCallbacks.set(id, cb);
+    return id;
+  }
+
+  cancelFrame(id: number): void {
+    this.frameCallbacks.delete(id);
+  }
+
+  /** Runs one frame of `ms` milliseconds (the host loop calls this; tests may too). */
+  tick(ms: number): void {
+    this.totalMs += ms;
+    this.frames += 1;
+    const callbacks = this.frameCallbacks;
+    this.frameCallbacks = new Map();
+    for (const cb of callbacks.values()) safeCall("display-frame callback", () => cb(this.totalMs));
+
+    const dt = Math.min(ms / 1000, MAX_FRAME_STEP_S);
+    this.lastDt = this.paused ? 0 : dt;
+    if (!this.paused) {
+      this.emit(Director.EVENT_BEFORE_UPDATE);
+      lifecycle.runStarts();
+      scheduler.update(dt);
+      lifecycle.runUpdates(dt);
+      lifecycle.runLateUpdates(dt);
+      this.emit(Director.EVENT_AFTER_UPDATE);
+    }
+    flushDestroyQueue();
+    if (this.scene && this.renderer) {
+      const scene = this.scene;
+      safeCall("renderer", () => this.renderer!.render(scene, this.persistRoots));
+      this.emit(Director.EVENT_AFTER_DRAW);
+    }
+  }
+
+  // ---- scenes ----
+
+  /** Replaces the running scene; persistent nodes move over without being switched off. */
+  runScene(scene: Scene, onLaunched?: (scene: Scene) => void): void {
+    this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
+    const old = this.scene;
+    const alive = this.persistRoots.filter((n) => n.isValid && !n.isDestroying);
+    this.persistRoots.length = 0;
+    this.persistRoots.push(...alive);
+    for (const node of this.persistRoots) node.moveWithoutLifecycle(scene);
+    if (old && old !== scene) {
+      old.setRunning(false);
+      old.destroy();
+    }
+    this.scene = scene;
+    scene.setRunning(true);
+    this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
+    onLaunched?.(scene);
+  }
+
+  /** Loads a scene by name from the loaded bundles and runs it. False when no bundle has it. */
+  loadScene(name: string, onLaunched?: (err: Error | null, scene: Scene | null) => void): boolean {
+    const found = this.findScene(name);
+    if (!found) {
+      console.warn(`[engine] no scene named "${name}" in the loaded bundles`);
+      Promise.resolve().then(() => onLaunched?.(new Error(`no scene "${name}"`), null));
+      return false;
+    }
+    found.bundle.load(found.path, SceneAsset, (err, asset) => {
+      if (err || !asset) {
+        onLaunched?.(err ?? new Error(`cannot load scene "${name}"`), null);
+        return;
+      }
+      const scene = buildTree(
+        asset.root,
+        asset.dependencies,
+        asset.bundleName,
+        () => new Scene(name),
+      ) as Scene;
+      this.runScene(scene, (s) => onLaunched?.(null, s));
+    });
+    return true;
+  }
+
+  /** Loads a scene and everything it refers to without running it, reporting progress. */
+  preloadScene(
+    name: string,
+    onProgress?: (finished: number, total: number) => void,
+    onLoaded?: (err: Error | null) => void,
+  ): void {
+    const found = this.findScene(name);
+    if (!found) {
+      console.warn(`[engine] no scene named "${name}" in the loaded bundles`);
+      Promise.resolve().then(() => onLoaded?.(new Error(`no scene "${name}"`)));
+      return;
+    }
+    const { bundle, path } = found;
+    // the data's own file counts as one step; its dependencies are the rest
+    let total = 1;
+    onProgress?.(0, total);
+    bundle
+      .loadAsync(path, SceneAsset, (finished, deps) => {
+        total = deps + 1;
+        onProgress?.(finished, total);
+      })
+      .then(
+        () => {
+          onProgress?.(total, total);
+          onLoaded?.(null);
+        },
+        (err: Error) => onLoaded?.(err),
+      );
+  }
+
+  addPersistRootNode(node: Node): void {
+    if (this.persistRoots.includes(node)) return;
+    if (this.scene && node.parent !== this.scene) {
+      if (node.parent) console.warn(`[engine] persistent node "${node.name}" moved to the scene root`);
+      node.setParent(this.scene);
+    }
+    this.persistRoots.push(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    const i = this.persistRoots.indexOf(node);
+    if (i >= 0) this.persistRoots.splice(i, 1);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persistRoots.includes(node);
+  }
+
+  get persistentNodes(): readonly Node[] {
+    return this.persistRoots;
+  }
+
+  /** Forgets the scene, persistent nodes and frame callbacks (tests start clean). */
+  reset(): void {
+    this.stopMainLoop();
+    if (this.scene) {
+      this.scene.setRunning(false);
+      this.scene.destroy();
+    }
+    for (const node of this.persistRoots) node.destroy();
+    flushDestroyQueue();
+    this.scene = null;
+    this.persistRoots.length = 0;
+    this.frameCallbacks.clear();
+    this.paused = false;
+    this.totalMs = 0;
+    this.frames = 0;
+    this.renderer = null;
+  }
+
+  private findScene(name: string): { bundle: Bundle; path: string } | null {
+    for (const bundle of assetManager.loadedBundles()) {
+      const path = bundle.paths.find((p) => p === name || p.endsWith(`/${name}`));
+      if (path && bundle.canLoad(path, SceneAsset)) return { bundle, path };
+    }
+    return null;
+  }
+}
+
+export const director = new Director();

@@ -1,0 +1,119 @@
+import type { Component } from "./Component";
+import { safeCall } from "./safeCall";
+import { getClassName } from "./ClassRegistry";
+
+/** A list that tolerates removal while being walked; removed slots are compacted after the walk. */
+class CallList {
+  private items: (Component | null)[] = [];
+  private walking = 0;
+  private holes = 0;
+
+  add(c: Component): void {
+    this.items.push(c);
+  }
+
+  remove(c: Component): void {
+    const i = this.items.indexOf(c);
+    if (i < 0) return;
+    if (this.walking > 0) {
+      this.items[i] = null;
+      this.holes += 1;
+    } else {
+      this.items.splice(i, 1);
+    }
+  }
+
+  clear(): void {
+    if (this.walking > 0) {
+      this.holes = this.items.length;
+      this.items.fill(null);
+    } else this.items = [];
+  }
+
+  get size(): number {
+    return this.items.length - this.holes;
+  }
+
+  forEach(fn: (c: Component) => void): void {
+    this.walking += 1;
+    try {
+      const n = this.items.length;
+      for (let i = 0; i < n; i++) {
+        const c = this.items[i];
+        if (c) fn(c);
+      }
+    } finally {
+      this.walking -= 1;
+      if (this.walking === 0 && this.holes > 0) {
+        this.items = this.items.filter((c) => c !== null);
+        this.holes = 0;
+      }
+    }
+  }
+}
+
+/** Component start/update bookkeeping, driven once per frame by the director. */
+export class Lifecycle {
+  private pendingStart: Component[] = [];
+  private readonly updates = new CallList();
+  private readonly lateUpdates = new CallList();
+
+  /** Called when a component becomes enabled in an active hierarchy. */
+  enabled(c: Component): void {
+    if (!c.internalStarted) {
+      if (!this.pendingStart.includes(c)) this.pendingStart.push(c);
+      return;
+    }
+    this.track(c);
+  }
+
+  disabled(c: Component): void {
+    const i = this.pendingStart.indexOf(c);
+    if (i >= 0) this.pendingStart.splice(i, 1);
+    this.updates.remove(c);
+    this.lateUpdates.remove(c);
+  }
+
+  reset(): void {
+    this.pendingStart = [];
+    this.updates.clear();
+    this.lateUpdates.clear();
+  }
+
+  get updatingCount(): number {
+    return this.updates.size;
+  }
+
+  /** Runs `start` of every component enabled since the last frame, including ones enabled by those starts. */
+  runStarts(): void {
+    while (this.pendingStart.length > 0) {
+      const batch = this.pendingStart;
+      this.pendingStart = [];
+      for (const c of batch) {
+        if (c.internalStarted || !c.enabledInHierarchy) continue;
+        c.internalStarted = true;
+        safeCall(`${getClassName(c)}.start`, () => c.start?.());
+        if (c.enabledInHierarchy) this.track(c);
+      }
+    }
+  }
+
+  runUpdates(dt: number): void {
+    this.updates.forEach((c) => {
+      if (c.enabledInHierarchy) safeCall(`${getClassName(c)}.update`, () => c.update!(dt));
+    });
+  }
+
+  runLateUpdates(dt: number): void {
+    this.lateUpdates.forEach((c) => {
+      if (c.enabledInHierarchy) safeCall(`${getClassName(c)}.lateUpdate`, () => c.lateUpdate!(dt));
+    });
+  }
+
+  private track(c: Component): void {
+    if (c.update) this.updates.add(c);
+    if (c.lateUpdate) this.lateUpdates.add(c);
+  }
+}
+
+export const lifecycle = new Lifecycle();

@@ -1,0 +1,113 @@
+import { describe, expect, it } from "vitest";
+import { Node, NodeEvent } from "../index";
+
+function near(p: { x: number; y: number }, x: number, y: number) {
+  expect(p.x).toBeCloseTo(x, 6);
+  expect(p.y).toBeCloseTo(y, 6);
+}
+
+describe("node coordinates", () => {
+  it("positions children relative to the parent's anchor point", () => {
+    const canvas = new Node("Canvas");
+    canvas.setContentSize(720, 1280);
+    canvas.setPosition(360, 640); // window centre, anchor 0.5
+    const corner = new Node("corner");
+    corner.setAnchorPoint(0, 0);
+    corner.setContentSize(100, 50);
+    corner.setPosition(-360, -640);
+    canvas.addChild(corner);
+    near(corner.convertToWorldSpaceAR({ x: 0, y: 0 }), 0, 0);
+    const box = corner.getBoundingBoxToWorld();
+    expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 100, 50]);
+  });
+
+  it("converts through scale and counter-clockwise rotation of every ancestor", () => {
+    const parent = new Node("parent");
+    parent.setPosition(100, 100);
+    parent.angle = 90; // counter-clockwise: local +x points to world +y
+    parent.scale = 2;
+    const child = new Node("child");
+    child.setPosition(10, 0);
+    parent.addChild(child);
+    near(child.convertToWorldSpaceAR({ x: 0, y: 0 }), 100, 120);
+    near(child.convertToWorldSpaceAR({ x: 5, y: 0 }), 100, 130);
+    near(parent.convertToNodeSpaceAR({ x: 100, y: 120 }), 10, 0);
+    near(child.convertToNodeSpaceAR(child.convertToWorldSpaceAR({ x: 3, y: -7 })), 3, -7);
+  });
+
+  it("convertToNodeSpace measures from the bottom-left of the content box, the AR form from the anchor", () => {
+    const node = new Node();
+    node.setContentSize(200, 100);
+    node.setAnchorPoint(0.5, 0.5);
+    node.setPosition(300, 300);
+    near(node.convertToNodeSpaceAR({ x: 300, y: 300 }), 0, 0);
+    near(node.convertToNodeSpace({ x: 300, y: 300 }), 100, 50);
+    near(node.convertToWorldSpace({ x: 0, y: 0 }), 200, 250);
+  });
+
+  it("follows a moved ancestor without stale cached transforms", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const c = new Node("c");
+    a.addChild(b);
+    b.addChild(c);
+    c.setPosition(1, 1);
+    near(c.convertToWorldSpaceAR({ x: 0, y: 0 }), 1, 1);
+    a.setPosition(50, 0);
+    near(c.convertToWorldSpaceAR({ x: 0, y: 0 }), 51, 1);
+    b.scaleY = 3;
+    near(c.convertToWorldSpaceAR({ x: 0, y: 0 }), 51, 3);
+    const d = new Node("d");
+    d.setPosition(0, 100);
+    c.setParent(d);
+    near(c.convertToWorldSpaceAR({ x: 0, y: 0 }), 1, 101);
+  });
+
+  it("hit-tests the turned content box, not its axis-aligned bounds", () => {
+    const n = new Node();
+    n.setContentSize(100, 10);
+    n.angle = 45;
+    expect(n.hitTest({ x: 30, y: 30 })).toBe(true);
+    expect(n.hitTest({ x: 30, y: -30 })).toBe(false);
+    expect(n.getBoundingBoxToWorld().contains({ x: 30, y: -30 })).toBe(true);
+  });
+});
+
+describe("node hierarchy", () => {
+  it("orders children for drawing by zIndex, then sibling index, and reports order changes", () => {
+    const p = new Node("p");
+    const [a, b, c] = ["a", "b", "c"].map((n) => new Node(n));
+    p.addChild(a!);
+    p.addChild(b!);
+    p.addChild(c!);
+    const changed: string[] = [];
+    for (const n of [a!, b!, c!]) n.on(NodeEvent.SIBLING_ORDER_CHANGED, () => changed.push(n.name));
+    a!.zIndex = 5;
+    expect(p.drawOrderedChildren.map((n) => n.name)).toEqual(["b", "c", "a"]);
+    c!.setSiblingIndex(0);
+    expect(p.children.map((n) => n.name)).toEqual(["c", "a", "b"]);
+    expect(p.drawOrderedChildren.map((n) => n.name)).toEqual(["c", "b", "a"]);
+    expect(changed).toEqual(["a", "c"]);
+  });
+
+  it("refuses to make a node a child of its own descendant", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    a.addChild(b);
+    b.addChild(a);
+    expect(a.parent).toBeNull();
+    expect(b.parent).toBe(a);
+  });
+
+  it("finds descendants by path and clamps opacity", () => {
+    const root = new Node("root");
+    const mid = new Node("Control");
+    const leaf = new Node("AgreeBtn");
+    root.addChild(mid);
+    mid.addChild(leaf);
+    expect(root.getChildByPath("Control/AgreeBtn")).toBe(leaf);
+    expect(root.getChildByPath("Control/Missing")).toBeNull();
+    leaf.opacity = 300;
+    expect(leaf.opacity).toBe(255);
+  });
+});

@@ -1,0 +1,47 @@
+import { EventTarget } from "./EventTarget";
+import { Size } from "../math/Size";
+import type { WindowSize } from "../host/Host";
+
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+
+/**
+ * The design-space window: 720 wide (fit to width) and at least 1280 high. A window wider than
+ * the design's shape keeps 720 x 1280 and is letterboxed by the renderer.
+ */
+export class View extends EventTarget {
+  static readonly EVENT_RESIZE = "view-resize";
+  private visible = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
+  private windowPx: WindowSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+
+  getDesignResolutionSize(): Size {
+    return new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
+  }
+
+  /** Size of the visible area in design units. */
+  getVisibleSize(): Size {
+    return this.visible.clone();
+  }
+
+  /** Size of the host window in its own pixels. */
+  getWindowSize(): WindowSize {
+    return { ...this.windowPx };
+  }
+
+  /** Design units per window pixel is 1 / scale. */
+  getScale(): number {
+    return Math.min(this.windowPx.width / DESIGN_WIDTH, this.windowPx.height / this.visible.height);
+  }
+
+  setWindowSize(size: WindowSize): void {
+    const w = Math.max(1, size.width);
+    const h = Math.max(1, size.height);
+    const height = Math.max(DESIGN_HEIGHT, (DESIGN_WIDTH * h) / w);
+    const changed = height !== this.visible.height || w !== this.windowPx.width || h !== this.windowPx.height;
+    this.windowPx = { width: w, height: h };
+    this.visible = new Size(DESIGN_WIDTH, height);
+    if (changed) this.emit(View.EVENT_RESIZE, this.getVisibleSize());
+  }
+}
+
+export const view = new View();

@@ -1,0 +1,93 @@
+/** Text key-value storage of the platform. `setItem` may throw (for example when the quota is full). */
+export interface HostStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+  keys(): string[];
+}
+
+export interface HttpRequest {
+  method: "GET" | "POST";
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+/** Resolves with any HTTP answer (check `status`); rejects only when no answer came (network, timeout). */
+export interface HostHttp {
+  request(req: HttpRequest): Promise<HttpResponse>;
+}
+
+export type TimerHandle = number;
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** What kind of host this is. `runtime` names the platform runtime, if any. */
+export interface PlatformIdentity {
+  os: "android" | "ios" | "windows" | "mac" | "linux" | "unknown";
+  runtime: "desktop-browser" | "android-app" | "oppo-quick-game" | "vivo-quick-game" | "test" | string;
+  isNative: boolean;
+  isBrowser: boolean;
+}
+
+export type HostEventName = "hide" | "show" | "resize" | "back" | "keydown";
+
+/** A decoded picture ready for drawing, or a stand-in with a size when there is no display. */
+export interface ImageSource {
+  width: number;
+  height: number;
+  /** The drawable (an image or canvas) in a browser; absent headless. */
+  drawable?: unknown;
+}
+
+/** Everything the engine needs from the platform it runs on. */
+export interface Host {
+  readonly platform: PlatformIdentity;
+  readonly storage: HostStorage;
+  readonly http: HostHttp;
+  /** Wall clock in ms (what `Date.now()` gives). */
+  now(): number;
+  /** A steadily rising clock in ms for frame timing. */
+  monotonicNow(): number;
+  setTimeout(cb: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(cb: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+  /** Calls `cb` once on the next display frame with the monotonic time in ms. */
+  requestFrame(cb: (timeMs: number) => void): TimerHandle;
+  cancelFrame(handle: TimerHandle): void;
+  windowSize(): WindowSize;
+  /** hide/show (app to background and back), resize, back (hardware back key), keydown (key code). */
+  on(event: HostEventName, handler: (arg?: unknown) => void): void;
+  off(event: HostEventName, handler: (arg?: unknown) => void): void;
+  loadImage(url: string): Promise<ImageSource>;
+  /** Loads the raw bytes of an asset URL (sounds). */
+  loadBinary(url: string): Promise<ArrayBuffer>;
+  /** Platform runtime objects (the Android reflection bridge, quick-game runtimes) when present. */
+  readonly runtimes: Readonly<Record<string, unknown>>;
+}
+
+let current: Host | null = null;
+
+export function setHost(host: Host): void {
+  current = host;
+}
+
+export function getHost(): Host {
+  if (!current) throw new Error("[engine] no host installed: call setHost() before starting the engine");
+  return current;
+}
+
+export function hasHost(): boolean {
+  return current !== null;
+}

@@ -1,0 +1,18 @@
+import { getHost, type TimerHandle } from "./Host";
+
+/** Plain timers of the host: not scaled, not paused with the director. */
+export function setTimeout(cb: () => void, ms: number): TimerHandle {
+  return getHost().setTimeout(cb, ms);
+}
+
+export function clearTimeout(handle: TimerHandle): void {
+  getHost().clearTimeout(handle);
+}
+
+export function setInterval(cb: () => void, ms: number): TimerHandle {
+  return getHost().setInterval(cb, ms);
+}
+
+export function clearInterval(handle: TimerHandle): void {
+  getHost().clearInterval(handle);
+}

@@ -1,0 +1,50 @@
+export * from "./math";
+export { EventTarget, type EventHandler } from "./core/EventTarget";
+export { Node, NodeEvent } from "./core/Node";
+export { Component } from "./core/Component";
+export { Scene } from "./core/Scene";
+export { registerClass, getClassByName, getClassName, type ComponentClass } from "./core/ClassRegistry";
+export { Director, director, type FrameRenderer } from "./core/Director";
+export { Game, game, systemEvent, SystemEventType, KeyCode, type KeyEvent } from "./core/Game";
+export { View, view, DESIGN_WIDTH, DESIGN_HEIGHT } from "./core/View";
+export {
+  Scheduler,
+  scheduler,
+  REPEAT_FOREVER,
+  type FrameSystem,
+  type ScheduleCallback,
+} from "./time/Scheduler";
+export * from "./host/Host";
+export { setTimeout, clearTimeout, setInterval, clearInterval } from "./host/timers";
+export { MemoryStorage } from "./host/MemoryStorage";
+export { Asset, type AssetClass } from "./assets/Asset";
+export { JsonAsset } from "./assets/JsonAsset";
+export { TextAsset } from "./assets/TextAsset";
+export { Texture2D } from "./assets/Texture2D";
+export { SpriteFrame } from "./assets/SpriteFrame";
+export { AudioClip } from "./assets/AudioClip";
+export { registerAssetKind, type AssetKind, type LoadContext } from "./assets/AssetKinds";
+export {
+  Bundle,
+  manifestFromFiles,
+  type BundleEntry,
+  type BundleManifest,
+  type LoadCallback,
+  type LoadDirCallback,
+  type ProgressCallback,
+} from "./assets/Bundle";
+export { AssetManager, assetManager } from "./assets/AssetManager";
+export { Prefab, SceneAsset } from "./prefab/TreeAsset";
+export { instantiate } from "./prefab/instantiate";
+export type {
+  PrefabData,
+  SceneData,
+  NodeData,
+  ComponentData,
+  PropValue,
+  NodeRef,
+  ComponentRef,
+  AssetRef,
+} from "./prefab/PrefabData";
+import "./assets/basicKinds";
+import "./prefab/treeKinds";

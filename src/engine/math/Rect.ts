@@ -1,0 +1,58 @@
+import { Vec2 } from "./Vec2";
+
+export class Rect {
+  constructor(
+    public x = 0,
+    public y = 0,
+    public width = 0,
+    public height = 0,
+  ) {}
+
+  get xMin(): number {
+    return this.x;
+  }
+  get yMin(): number {
+    return this.y;
+  }
+  get xMax(): number {
+    return this.x + this.width;
+  }
+  get yMax(): number {
+    return this.y + this.height;
+  }
+  get center(): Vec2 {
+    return new Vec2(this.x + this.width / 2, this.y + this.height / 2);
+  }
+
+  contains(p: { x: number; y: number }): boolean {
+    return p.x >= this.x && p.x <= this.xMax && p.y >= this.y && p.y <= this.yMax;
+  }
+
+  intersects(o: Rect): boolean {
+    return this.x <= o.xMax && o.x <= this.xMax && this.y <= o.yMax && o.y <= this.yMax;
+  }
+
+  union(o: Rect): Rect {
+    const x = Math.min(this.x, o.x);
+    const y = Math.min(this.y, o.y);
+    return new Rect(x, y, Math.max(this.xMax, o.xMax) - x, Math.max(this.yMax, o.yMax) - y);
+  }
+
+  clone(): Rect {
+    return new Rect(this.x, this.y, this.width, this.height);
+  }
+
+  static fromPoints(points: ReadonlyArray<{ x: number; y: number }>): Rect {
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (const p of points) {
+      if (p.x < minX) minX = p.x;
+      if (p.y < minY) minY = p.y;
+      if (p.x > maxX) maxX = p.x;
+      if (p.y > maxY) maxY = p.y;
+    }
+    return new Rect(minX, minY, maxX - minX, maxY - minY);
+  }
+}

@@ -1,0 +1,3 @@
+export { FakeClock, flushPromises } from "./FakeClock";
+export { TestHost, type HttpHandler } from "./TestHost";
+export { startTestEngine, type TestEngine } from "./engineForTests";

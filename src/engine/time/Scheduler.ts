@@ -1,0 +1,136 @@
+import { safeCall } from "../core/safeCall";
+
+export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
+
+export type ScheduleCallback = (dt: number) => void;
+
+interface Timer {
+  callback: ScheduleCallback;
+  target: object;
+  interval: number;
+  /** Firings left after the next one; Infinity for ever. */
+  repeatsLeft: number;
+  /** Time until the next firing. */
+  wait: number;
+  elapsedSinceLast: number;
+  cancelled: boolean;
+}
+
+/** Something advanced every frame by the scheduler with the scaled delta, such as the tween runner. */
+export interface FrameSystem {
+  update(dt: number): void;
+}
+
+/**
+ * Repeating and one-shot callbacks per target, and per-frame systems, all advanced with
+ * the frame's delta times the global time scale. A target can be paused and resumed.
+ */
+export class Scheduler {
+  timeScale = 1;
+  private timers: Timer[] = [];
+  private readonly pausedTargets = new Set<object>();
+  private readonly systems: FrameSystem[] = [];
+
+  addSystem(system: FrameSystem): void {
+    if (!this.systems.includes(system)) this.systems.push(system);
+  }
+
+  removeSystem(system: FrameSystem): void {
+    const i = this.systems.indexOf(system);
+    if (i >= 0) this.systems.splice(i, 1);
+  }
+
+  /**
+   * Fires after `delay` seconds (or after one `interval` when there is no delay), then every
+   * `interval` seconds, `repeat` more times. Scheduling the same callback and target again
+   * updates its interval instead of adding a second timer.
+   */
+  schedule(
+    callback: ScheduleCallback,
+    target: object,
+    interval = 0,
+    repeat = REPEAT_FOREVER,
+    delay = 0,
+    paused = false,
+  ): void {
+    const safeInterval = Math.max(0, Number.isFinite(interval) ? interval : 0);
+    const existing = this.timers.find((t) => !t.cancelled && t.callback === callback && t.target === target);
+    if (existing) {
+      existing.interval = safeInterval;
+      return;
+    }
+    this.timers.push({
+      callback,
+      target,
+      interval: safeInterval,
+      repeatsLeft: Math.max(0, repeat),
+      wait: delay > 0 ? delay : safeInterval,
+      elapsedSinceLast: 0,
+      cancelled: false,
+    });
+    if (paused) this.pausedTargets.add(target);
+  }
+
+  scheduleOnce(callback: ScheduleCallback, target: object, delay = 0): void {
+    this.schedule(callback, target, 0, 0, delay);
+  }
+
+  unschedule(callback: ScheduleCallback, target: object): void {
+    for (const t of this.timers) if (t.callback === callback && t.target === target) t.cancelled = true;
+  }
+
+  unscheduleAllForTarget(target: object): void {
+    for (const t of this.timers) if (t.target === target) t.cancelled = true;
+    this.pausedTargets.delete(target);
+  }
+
+  isScheduled(callback: ScheduleCallback, target: object): boolean {
+    return this.timers.some((t) => !t.cancelled && t.callback === callback && t.target === target);
+  }
+
+  pauseTarget(target: object): void {
+    this.pausedTargets.add(target);
+  }
+
+  resumeTarget(target: object): void {
+    this.pausedTargets.delete(target);
+  }
+
+  isTargetPaused(target: object): boolean {
+    return this.pausedTargets.has(target);
+  }
+
+  /** Drops every timer and system and restores the time scale (tests start clean). */
+  reset(): void {
+    this.timers = [];
+    this.pausedTargets.clear();
+    this.systems.length = 0;
+    this.timeScale = 1;
+  }
+
+  /** Advances by `dt` real seconds; timers and systems see `dt * timeScale`. */
+  update(dt: number): void {
+    const scaled = dt * this.timeScale;
+    for (const system of this.systems.slice()) safeCall("frame system", () => system.update(scaled));
+    const now = this.timers.slice();
+    for (const t of now) {
+      if (t.cancelled || this.pausedTargets.has(t.target)) continue;
+      t.wait -= scaled;
+      t.elapsedSinceLast += scaled;
+      if (t.wait > 1e-9) continue;
+      // one firing per frame at most; time left over counts towards the next one
+      const elapsed = t.elapsedSinceLast;
+      t.elapsedSinceLast = 0;
+      if (t.repeatsLeft <= 0) t.cancelled = true;
+      else {
+        t.repeatsLeft -= 1;
+        t.wait += t.interval;
+        if (t.wait < 0) t.wait = 0;
+      }
+      safeCall("scheduled callback", () => t.callback.call(t.target, elapsed));
+    }
+    if (this.timers.some((t) => t.cancelled)) this.timers = this.timers.filter((t) => !t.cancelled);
+  }
+}
+
+export const scheduler = new Scheduler();
