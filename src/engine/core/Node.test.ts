@@ -111,3 +111,18 @@ describe("node hierarchy", () => {
     expect(leaf.opacity).toBe(255);
   });
 });
+
+describe("view mapping", () => {
+  it("maps design points to window pixels and back, letterboxing a wide window", async () => {
+    const { View } = await import("./View");
+    const v = new View();
+    v.setWindowSize({ width: 1440, height: 1280 }); // wider than 9:16: 720 x 1280 drawn at scale 1, centred
+    expect(v.getVisibleSize()).toEqual({ width: 720, height: 1280 });
+    expect(v.designToWindow(0, 1280)).toEqual({ x: 360, y: 0 });
+    v.setWindowSize({ width: 360, height: 800 }); // taller phone: visible height grows past 1280
+    expect(v.getVisibleSize().height).toBe(1600);
+    const px = v.designToWindow(720, 0);
+    expect(px).toEqual({ x: 360, y: 800 });
+    expect(v.windowToDesign(px.x, px.y)).toEqual({ x: 720, y: 0 });
+  });
+});

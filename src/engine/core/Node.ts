@@ -215,6 +215,17 @@ export class Node extends EventTarget {
     for (const c of this.childList.slice()) c.walk(fn);
   }
 
+  /** Lets touches pass through this node (and its subtree when `recursive`). */
+  pauseSystemEvents(recursive = false): void {
+    this.systemEventsPaused = true;
+    if (recursive) for (const c of this.childList) c.pauseSystemEvents(true);
+  }
+
+  resumeSystemEvents(recursive = false): void {
+    this.systemEventsPaused = false;
+    if (recursive) for (const c of this.childList) c.resumeSystemEvents(true);
+  }
+
   // ---- activity ----
 
   get active(): boolean {

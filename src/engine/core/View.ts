@@ -33,6 +33,28 @@ export class View extends EventTarget {
     return Math.min(this.windowPx.width / DESIGN_WIDTH, this.windowPx.height / this.visible.height);
   }
 
+  /** Where the design area sits in the window: its scale and its top-left offset in window pixels. */
+  getViewport(): { scale: number; offsetX: number; offsetY: number } {
+    const scale = this.getScale();
+    return {
+      scale,
+      offsetX: (this.windowPx.width - DESIGN_WIDTH * scale) / 2,
+      offsetY: (this.windowPx.height - this.visible.height * scale) / 2,
+    };
+  }
+
+  /** Design/world point (y up, origin bottom-left) to window pixels (y down, origin top-left). */
+  designToWindow(x: number, y: number): { x: number; y: number } {
+    const { scale, offsetX, offsetY } = this.getViewport();
+    return { x: offsetX + x * scale, y: offsetY + (this.visible.height - y) * scale };
+  }
+
+  /** Window pixels to the design/world point under them. */
+  windowToDesign(px: number, py: number): { x: number; y: number } {
+    const { scale, offsetX, offsetY } = this.getViewport();
+    return { x: (px - offsetX) / scale, y: this.visible.height - (py - offsetY) / scale };
+  }
+
   setWindowSize(size: WindowSize): void {
     const w = Math.max(1, size.width);
     const h = Math.max(1, size.height);
