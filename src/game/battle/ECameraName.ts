@@ -1,0 +1,5 @@
+// Camera node names.
+export enum ECameraName {
+  Main = "Main Camera",
+  Game = "GameObjCamera",
+}

@@ -1,0 +1,20 @@
+// Screen ids: a screen's id, its class name and its prefab under "Prefabs/Views/" are the same text.
+export enum EViewId {
+  GuideView = "GuideView",
+  GMView = "GMView",
+  PrivateView = "PrivateView",
+  PrivateConfert = "PrivateConfert",
+  MainMenu = "MainMenu",
+  StartView = "StartView",
+  PracticeView = "PracticeView",
+  GameView = "GameView",
+  LevelUpView = "LevelUpView",
+  FailView = "FailView",
+  WinView = "WinView",
+  GoldView = "GoldView",
+  EnergyView = "EnergyView",
+  RebornView = "RebornView",
+  SuperPillView = "SuperPillView",
+  StartBuffView = "StartBuffView",
+  GetBuffView = "GetBuffView",
+}
