@@ -6,6 +6,6 @@ export default defineConfig({
     environment: "node",
     reporters: ["default", "json"],
     outputFile: { json: "test-results/unit.json" },
-    benchmark: { include: ["bench/**/*.bench.ts"] },
+    benchmark: { include: ["bench/**/*.bench.ts"], reporters: ["default"] },
   },
 });

@@ -1,0 +1,55 @@
+import { assetManager, manifestFromFiles } from "./engine";
+
+type Readers = Record<string, () => Promise<unknown>>;
+
+// text data is read raw so a malformed file is reported at load time instead of breaking the build
+const resourceData = import.meta.glob(["./resources/**/*.{json,txt,skel,arm}", "!**/node_modules/**"], {
+  query: "?raw",
+  import: "default",
+}) as Readers;
+const resourceMedia = import.meta.glob("./resources/**/*.{svg,png,jpg,webp,wav,mp3,ogg}", {
+  query: "?url",
+  import: "default",
+}) as Readers;
+const resourceModules = import.meta.glob(["./resources/**/*.ts", "!./resources/**/*.test.ts"], {
+  import: "default",
+}) as Readers;
+const sceneModules = import.meta.glob(["./Scenes/*.ts", "!./Scenes/*.test.ts"], {
+  import: "default",
+}) as Readers;
+const pluginData = import.meta.glob("./SdkPlugin/resources/**/*.{json,txt}", {
+  query: "?raw",
+  import: "default",
+}) as Readers;
+const pluginMedia = import.meta.glob("./SdkPlugin/resources/**/*.{svg,png,wav}", {
+  query: "?url",
+  import: "default",
+}) as Readers;
+const pluginModules = import.meta.glob(
+  ["./SdkPlugin/resources/**/*.ts", "!./SdkPlugin/resources/**/*.test.ts"],
+  {
+    import: "default",
+  },
+) as Readers;
+const noResources = import.meta.glob("./NoResources/**/*.{json,svg,png,wav}", {
+  query: "?url",
+  import: "default",
+}) as Readers;
+
+/** Makes the game's bundles known: "main" and "resources" ready at once, "NoResources" loaded on request. */
+export function registerGameBundles(): void {
+  assetManager.registerBundle(
+    "main",
+    {
+      ...manifestFromFiles("/Scenes", sceneModules),
+      ...manifestFromFiles("/SdkPlugin/resources", { ...pluginData, ...pluginMedia, ...pluginModules }),
+    },
+    true,
+  );
+  assetManager.registerBundle(
+    "resources",
+    manifestFromFiles("/resources", { ...resourceData, ...resourceMedia, ...resourceModules }),
+    true,
+  );
+  assetManager.registerBundle("NoResources", manifestFromFiles("/NoResources", noResources));
+}

@@ -1,0 +1,3 @@
+export { BrowserHost } from "./BrowserHost";
+export { BrowserStorage } from "./BrowserStorage";
+export { fetchHttp } from "./fetchHttp";
