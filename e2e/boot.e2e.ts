@@ -26,3 +26,31 @@ describe("built game page", () => {
     await page.close();
   });
 });
+
+describe("inspection hook", () => {
+  it("lists the running scene's nodes only when the page is opened with ?test", async () => {
+    const base = inject("baseUrl");
+    const withHook = await openGamePage(browser, `${base}?test`);
+    await withHook.page.waitForFunction(() => {
+      const inspect = (window as unknown as { __inspect?: () => Array<{ path: string }> }).__inspect;
+      return !!inspect && inspect().some((n) => n.path === "Canvas");
+    });
+    const canvas = await withHook.page.evaluate(() =>
+      (
+        window as unknown as {
+          __inspect: () => Array<{ path: string; rect: { width: number; height: number } }>;
+        }
+      )
+        .__inspect()
+        .find((n) => n.path === "Canvas"),
+    );
+    // the 720 x 1280 design canvas fills the 405 x 720 page
+    expect(canvas!.rect.width).toBeCloseTo(405, 0);
+    expect(canvas!.rect.height).toBeCloseTo(720, 0);
+    await withHook.page.close();
+
+    const plain = await openGamePage(browser, base);
+    expect(await plain.page.evaluate(() => "__inspect" in window)).toBe(false);
+    await plain.page.close();
+  });
+});

@@ -1,10 +1,12 @@
 import { director, game } from "./engine";
-import { BrowserHost } from "./engine/host/browser";
+import { BrowserHost, installInspectHook } from "./engine/host/browser";
 import { registerGameBundles } from "./bundles";
 
 function boot(): void {
   registerGameBundles();
+  const canvas = document.getElementById("game");
   game.start(new BrowserHost());
+  installInspectHook(canvas);
   director.loadScene("Splash", (err) => {
     if (err) console.error("[boot] the first scene could not be loaded:", err.message);
   });

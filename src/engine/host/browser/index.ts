@@ -1,3 +1,4 @@
 export { BrowserHost } from "./BrowserHost";
 export { BrowserStorage } from "./BrowserStorage";
 export { fetchHttp } from "./fetchHttp";
+export { installInspectHook, inspectScene, type InspectedNode } from "./inspect";
