@@ -46,5 +46,7 @@ export type {
   ComponentRef,
   AssetRef,
 } from "./prefab/PrefabData";
+export * from "./physics";
+export * from "./audio";
 import "./assets/basicKinds";
 import "./prefab/treeKinds";

@@ -1,6 +1,7 @@
 import { Node } from "../core/Node";
 import { Component } from "../core/Component";
 import { Prefab } from "./TreeAsset";
+import { Asset } from "../assets/Asset";
 import { buildTree } from "./buildTree";
 
 /** Builds a fresh, detached tree from a prefab, or copies a live node with its subtree. */
@@ -59,6 +60,8 @@ function cloneNode(source: Node): Node {
     if (value instanceof Node) return nodeMap.get(value) ?? value;
     if (value instanceof Component) return compMap.get(value) ?? value;
     if (Array.isArray(value)) return value.map(remap);
+    // value types (points, sizes, colours) are copied so the two nodes do not share them
+    if (isCloneable(value)) return value.clone();
     return value;
   };
   for (const [src, dst] of copies) {
@@ -70,4 +73,13 @@ function cloneNode(source: Node): Node {
     }
   }
   return root;
+}
+
+function isCloneable(value: unknown): value is { clone(): unknown } {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    !(value instanceof Asset) &&
+    typeof (value as { clone?: unknown }).clone === "function"
+  );
 }

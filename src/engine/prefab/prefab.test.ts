@@ -9,6 +9,8 @@ import {
   registerClass,
   Scene,
   SpriteFrame,
+  Vec2,
+  Color,
   type PrefabData,
   type SceneData,
 } from "../index";
@@ -183,6 +185,21 @@ describe("prefabs", () => {
     expect(copied.closeButton).toBe(copy.getChildByName("child"));
     expect(copied.items[1]).toBe(outside);
     expect(copied.node).toBe(copy);
+  });
+
+  it("gives a copy its own points and colours instead of sharing them", () => {
+    class Holder extends Component {
+      offset = new Vec2(1, 2);
+      tint = new Color(10, 20, 30);
+    }
+    const root = new Node("root");
+    const holder = root.addComponent(Holder);
+    const copied = instantiate(root).getComponent(Holder)!;
+    copied.offset.x = 99;
+    copied.tint.r = 0;
+    expect(holder.offset.x).toBe(1);
+    expect(holder.tint.r).toBe(10);
+    expect(copied.offset.y).toBe(2);
   });
 });
 

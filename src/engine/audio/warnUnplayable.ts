@@ -1,0 +1,10 @@
+import type { AudioClip } from "../assets/AudioClip";
+
+export function clipLabel(clip: AudioClip | null | undefined): string {
+  if (!clip) return "(no clip)";
+  return clip.path || clip.url || clip.name || "(unnamed clip)";
+}
+
+export function warnUnplayable(clip: AudioClip | null | undefined, reason: string): void {
+  console.warn(`[engine] cannot play sound "${clipLabel(clip)}": ${reason}`);
+}

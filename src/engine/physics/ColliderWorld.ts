@@ -1,0 +1,92 @@
+import { Vec2 } from "../math/Vec2";
+import { Rect } from "../math/Rect";
+import { Affine } from "../math/Affine";
+import {
+  circlePolygonOverlap,
+  circlesOverlap,
+  convexPolygonsOverlap,
+  isConvex,
+  polygonsOverlap,
+} from "./shapes";
+
+export type ShapeKind = "polygon" | "circle";
+
+/** A collider's shape in world space, recomputed from its node's world matrix at every check. */
+export class ColliderWorld {
+  kind: ShapeKind = "polygon";
+  /** The node's world matrix at the last check. */
+  readonly matrix = new Affine();
+  /** Axis-aligned bounds of the shape. */
+  readonly aabb = new Rect();
+  /** Outline of a box or polygon; empty for a circle. */
+  readonly points: Vec2[] = [];
+  /** Centre of a circle. */
+  readonly position = new Vec2();
+  /** Radius of a circle, scaled by the node's larger scale. */
+  radius = 0;
+  /** Whether the outline is convex (boxes always are). */
+  convex = true;
+
+  /** Writes outline point `index` from the collider's local space through `matrix`. */
+  setOutlinePoint(index: number, x: number, y: number): void {
+    const m = this.matrix;
+    const p = this.points[index] ?? (this.points[index] = new Vec2());
+    p.x = m.a * x + m.c * y + m.tx;
+    p.y = m.b * x + m.d * y + m.ty;
+  }
+
+  /** Ends an outline of `count` points written with `setOutlinePoint`. */
+  finishOutline(count: number, knownConvex = false): void {
+    this.kind = "polygon";
+    this.points.length = count;
+    this.radius = 0;
+    this.convex = knownConvex || isConvex(this.points);
+    if (count === 0) {
+      this.setBounds(this.matrix.tx, this.matrix.ty, this.matrix.tx, this.matrix.ty);
+      return;
+    }
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (const p of this.points) {
+      if (p.x < minX) minX = p.x;
+      if (p.x > maxX) maxX = p.x;
+      if (p.y < minY) minY = p.y;
+      if (p.y > maxY) maxY = p.y;
+    }
+    this.setBounds(minX, minY, maxX, maxY);
+  }
+
+  /** A circle around the local point (x, y). */
+  setCircle(x: number, y: number, radius: number): void {
+    const m = this.matrix;
+    this.kind = "circle";
+    this.points.length = 0;
+    this.position.x = m.a * x + m.c * y + m.tx;
+    this.position.y = m.b * x + m.d * y + m.ty;
+    this.radius = Math.abs(radius) * Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    const r = this.radius;
+    this.setBounds(this.position.x - r, this.position.y - r, this.position.x + r, this.position.y + r);
+  }
+
+  private setBounds(minX: number, minY: number, maxX: number, maxY: number): void {
+    this.aabb.x = minX;
+    this.aabb.y = minY;
+    this.aabb.width = maxX - minX;
+    this.aabb.height = maxY - minY;
+  }
+}
+
+/** Exact test of two world shapes; touching counts. */
+export function worldShapesOverlap(a: ColliderWorld, b: ColliderWorld): boolean {
+  if (a.kind === "circle") {
+    return b.kind === "circle"
+      ? circlesOverlap(a.position, a.radius, b.position, b.radius)
+      : circlePolygonOverlap(a.position, a.radius, b.points);
+  }
+  if (b.kind === "circle") return circlePolygonOverlap(b.position, b.radius, a.points);
+  return a.convex && b.convex
+    ? convexPolygonsOverlap(a.points, b.points)
+    : polygonsOverlap(a.points, b.points);
+}

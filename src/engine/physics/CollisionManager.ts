@@ -1,0 +1,201 @@
+import type { Node } from "../core/Node";
+import { Director, director } from "../core/Director";
+import { getClassName } from "../core/ClassRegistry";
+import { safeCall } from "../core/safeCall";
+import type { Collider } from "./Collider";
+import { worldShapesOverlap } from "./ColliderWorld";
+import { CollisionMatrix } from "./CollisionMatrix";
+import { ColliderDebugDraw } from "./ColliderDebugDraw";
+import { sweepPairs } from "./sweepPairs";
+
+type ContactPhase = "enter" | "stay" | "exit";
+
+const CALLBACK_NAMES: Record<ContactPhase, string> = {
+  enter: "onCollisionEnter",
+  stay: "onCollisionStay",
+  exit: "onCollisionExit",
+};
+
+interface Entry {
+  collider: Collider;
+  id: number;
+  contacts: Set<Contact>;
+}
+
+interface Contact {
+  key: string;
+  a: Entry;
+  b: Entry;
+  /** The enter callbacks went out, so an exit is owed. */
+  entered: boolean;
+  /** Still in the contact list. */
+  alive: boolean;
+}
+
+/** The callbacks a component may implement to hear about its node's contacts. */
+export interface CollisionListener {
+  onCollisionEnter?(other: Collider, self: Collider): void;
+  onCollisionStay?(other: Collider, self: Collider): void;
+  onCollisionExit?(other: Collider, self: Collider): void;
+}
+
+/**
+ * Checks every enabled collider once per frame, after the updates: sort-and-sweep over the world
+ * bounds, the group matrix over `node.group`, then exact shape tests. Each contact calls
+ * `onCollisionEnter` on its first frame, `onCollisionStay` on later ones and `onCollisionExit` when
+ * it ends (shapes apart, a collider disabled, its node switched off or destroyed), on the
+ * components of both nodes. Enter and stay reach only enabled components; exit reaches every
+ * live one, since it often comes from the node being switched off.
+ */
+export class CollisionManager {
+  enabled = false;
+  /** Strokes every collider's world shape on a node on top of the running scene. */
+  enabledDebugDraw = false;
+  /** Strokes every collider's world bounds. */
+  enabledDrawBoundingBox = false;
+
+  private readonly matrix = new CollisionMatrix();
+  private readonly entries = new Map<Collider, Entry>();
+  private readonly contacts = new Map<string, Contact>();
+  private readonly debugDraw = new ColliderDebugDraw();
+  private nextId = 1;
+  private dispatchDepth = 0;
+  private readonly exitsOwed: Contact[] = [];
+
+  setGroupCollides(groupA: string, groupB: string, collides: boolean): void {
+    this.matrix.setGroupCollides(groupA, groupB, collides);
+  }
+
+  canGroupsCollide(groupA: string, groupB: string): boolean {
+    return this.matrix.canCollide(groupA, groupB);
+  }
+
+  /** Back to the default group rules. */
+  resetGroups(): void {
+    this.matrix.reset();
+  }
+
+  /** Colliders taking part, in the order they joined. */
+  get colliders(): Collider[] {
+    return [...this.entries.keys()];
+  }
+
+  /** @internal a collider joins when it becomes enabled in an active hierarchy */
+  addCollider(collider: Collider): void {
+    if (this.entries.has(collider)) return;
+    this.entries.set(collider, { collider, id: this.nextId++, contacts: new Set() });
+  }
+
+  /** @internal ends the collider's contacts at once */
+  removeCollider(collider: Collider): void {
+    const entry = this.entries.get(collider);
+    if (!entry) return;
+    this.entries.delete(collider);
+    for (const contact of [...entry.contacts]) {
+      this.dropContact(contact);
+      if (contact.entered) this.owe(contact);
+    }
+  }
+
+  /** One check; the director runs it after every frame's updates. */
+  update(): void {
+    if (!this.enabled) {
+      this.debugDraw.hide();
+      return;
+    }
+    const list = [...this.entries.values()];
+    for (const entry of list) entry.collider.updateWorld();
+
+    const touching = new Set<Contact>();
+    sweepPairs(
+      list,
+      (entry) => entry.collider.world.aabb,
+      (ea, eb) => {
+        const a = ea.collider;
+        const b = eb.collider;
+        if (a.node === b.node || !this.matrix.canCollide(a.node.group, b.node.group)) return;
+        if (worldShapesOverlap(a.world, b.world)) touching.add(this.contactOf(ea, eb));
+      },
+    );
+
+    const events: Array<{ phase: ContactPhase; contact: Contact }> = [];
+    for (const contact of [...this.contacts.values()]) {
+      if (touching.has(contact)) {
+        events.push({ phase: contact.entered ? "stay" : "enter", contact });
+      } else {
+        this.dropContact(contact);
+        if (contact.entered) events.push({ phase: "exit", contact });
+      }
+    }
+    for (const { phase, contact } of events) {
+      // an earlier callback may have ended this contact (its exit is then owed, or was sent)
+      if (phase !== "exit" && !contact.alive) continue;
+      this.deliver(phase, contact);
+    }
+
+    if (this.enabledDebugDraw || this.enabledDrawBoundingBox) {
+      const drawn = [...this.entries.keys()];
+      this.debugDraw.draw(director.getScene(), drawn, this.enabledDebugDraw, this.enabledDrawBoundingBox);
+    } else {
+      this.debugDraw.hide();
+    }
+  }
+
+  private contactOf(ea: Entry, eb: Entry): Contact {
+    const [first, second] = ea.id < eb.id ? [ea, eb] : [eb, ea];
+    const key = `${first.id}:${second.id}`;
+    let contact = this.contacts.get(key);
+    if (!contact) {
+      contact = { key, a: first, b: second, entered: false, alive: true };
+      this.contacts.set(key, contact);
+      first.contacts.add(contact);
+      second.contacts.add(contact);
+    }
+    return contact;
+  }
+
+  private dropContact(contact: Contact): void {
+    contact.alive = false;
+    this.contacts.delete(contact.key);
+    contact.a.contacts.delete(contact);
+    contact.b.contacts.delete(contact);
+  }
+
+  /** An exit that comes up inside a callback waits until that callback's contact is fully told. */
+  private owe(contact: Contact): void {
+    if (this.dispatchDepth > 0) this.exitsOwed.push(contact);
+    else this.deliver("exit", contact);
+  }
+
+  private deliver(phase: ContactPhase, contact: Contact): void {
+    if (phase === "enter") contact.entered = true;
+    const a = contact.a.collider;
+    const b = contact.b.collider;
+    this.dispatchDepth += 1;
+    try {
+      notifyNode(a.node, phase, b, a);
+      notifyNode(b.node, phase, a, b);
+    } finally {
+      this.dispatchDepth -= 1;
+    }
+    if (this.dispatchDepth === 0) {
+      while (this.exitsOwed.length > 0) this.deliver("exit", this.exitsOwed.shift()!);
+    }
+  }
+}
+
+function notifyNode(node: Node, phase: ContactPhase, other: Collider, self: Collider): void {
+  const name = CALLBACK_NAMES[phase];
+  for (const comp of node.components.slice()) {
+    if (!comp.isValid || (phase !== "exit" && !comp.enabledInHierarchy)) continue;
+    const callback = (comp as unknown as Record<string, unknown>)[name];
+    if (typeof callback !== "function") continue;
+    safeCall(`${getClassName(comp)}.${name}`, () => callback.call(comp, other, self));
+  }
+}
+
+export const collisionManager = new CollisionManager();
+
+director.on(Director.EVENT_AFTER_UPDATE, () =>
+  safeCall("collision manager", () => collisionManager.update()),
+);

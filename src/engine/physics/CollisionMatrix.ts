@@ -1,0 +1,28 @@
+export const DEFAULT_GROUP = "default";
+
+/**
+ * Which node groups test against each other. Unless a pair is set, a group collides with itself
+ * and the "default" group collides with every group.
+ */
+export class CollisionMatrix {
+  private readonly rules = new Map<string, boolean>();
+
+  setGroupCollides(groupA: string, groupB: string, collides: boolean): void {
+    this.rules.set(pairKey(groupA, groupB), collides);
+  }
+
+  canCollide(groupA: string, groupB: string): boolean {
+    const rule = this.rules.get(pairKey(groupA, groupB));
+    if (rule !== undefined) return rule;
+    return groupA === groupB || groupA === DEFAULT_GROUP || groupB === DEFAULT_GROUP;
+  }
+
+  /** Back to the default rules. */
+  reset(): void {
+    this.rules.clear();
+  }
+}
+
+function pairKey(a: string, b: string): string {
+  return a < b ? `${a}\u0000${b}` : `${b}\u0000${a}`;
+}
