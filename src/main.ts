@@ -5,7 +5,7 @@ import { registerGameBundles } from "./bundles";
 function boot(): void {
   registerGameBundles();
   const canvas = document.getElementById("game");
-  game.start(new BrowserHost());
+  game.start(new BrowserHost(canvas ?? window));
   installInspectHook(canvas);
   director.loadScene("Splash", (err) => {
     if (err) console.error("[boot] the first scene could not be loaded:", err.message);

@@ -48,5 +48,7 @@ export type {
 } from "./prefab/PrefabData";
 export * from "./physics";
 export * from "./audio";
+export * from "./input";
+export * from "./ui";
 import "./assets/basicKinds";
 import "./prefab/treeKinds";

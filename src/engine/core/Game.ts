@@ -1,7 +1,8 @@
 import { EventTarget } from "./EventTarget";
 import { director } from "./Director";
 import { view } from "./View";
-import { getHost, setHost, type Host } from "../host/Host";
+import { getHost, setHost, type Host, type PointerInput } from "../host/Host";
+import { touchSystem } from "../input/TouchSystem";
 
 /** Key codes the engine names. */
 export const KeyCode = {
@@ -53,12 +54,18 @@ export class Game extends EventTarget {
     const onKey = (code?: unknown) => {
       if (typeof code === "number") systemEvent.emit(SystemEventType.KEY_DOWN, { keyCode: code } as KeyEvent);
     };
+    const onPointer = (arg?: unknown) => {
+      const p = arg as PointerInput | undefined;
+      if (p) touchSystem.handlePointer(p.phase, p.id, p.x, p.y);
+    };
+    host.on("pointer", onPointer);
     host.on("hide", onHide);
     host.on("show", onShow);
     host.on("resize", onResize);
     host.on("back", onBack);
     host.on("keydown", onKey);
     this.detach = () => {
+      host.off("pointer", onPointer);
       host.off("hide", onHide);
       host.off("show", onShow);
       host.off("resize", onResize);

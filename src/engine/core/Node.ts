@@ -35,6 +35,8 @@ export class Node extends EventTarget {
   group = "default";
   /** Set by hosts of touches: when true the node (and, if recursive, its subtree) ignores touches. */
   systemEventsPaused = false;
+  /** When false, a touch this node takes also reaches the next node under it. */
+  swallowTouches = true;
 
   private parentNode: Node | null = null;
   private childList: Node[] = [];

@@ -40,7 +40,15 @@ export interface PlatformIdentity {
   isBrowser: boolean;
 }
 
-export type HostEventName = "hide" | "show" | "resize" | "back" | "keydown";
+export type HostEventName = "hide" | "show" | "resize" | "back" | "keydown" | "pointer";
+
+/** A pointer (mouse or finger) in window pixels, origin top-left. */
+export interface PointerInput {
+  phase: "start" | "move" | "end" | "cancel";
+  id: number;
+  x: number;
+  y: number;
+}
 
 /** A decoded picture ready for drawing, or a stand-in with a size when there is no display. */
 export interface ImageSource {
@@ -67,7 +75,7 @@ export interface Host {
   requestFrame(cb: (timeMs: number) => void): TimerHandle;
   cancelFrame(handle: TimerHandle): void;
   windowSize(): WindowSize;
-  /** hide/show (app to background and back), resize, back (hardware back key), keydown (key code). */
+  /** hide/show (app to background and back), resize, back (hardware back key), keydown (key code), pointer. */
   on(event: HostEventName, handler: (arg?: unknown) => void): void;
   off(event: HostEventName, handler: (arg?: unknown) => void): void;
   loadImage(url: string): Promise<ImageSource>;

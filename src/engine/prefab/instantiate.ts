@@ -34,6 +34,8 @@ function cloneNode(source: Node): Node {
     const dst = new Node(src.name);
     nodeMap.set(src, dst);
     dst.group = src.group;
+    dst.swallowTouches = src.swallowTouches;
+    dst.systemEventsPaused = src.systemEventsPaused;
     dst.setContentSize(src.width, src.height);
     dst.setAnchorPoint(src.anchorX, src.anchorY);
     dst.setPosition(src.x, src.y);
@@ -60,6 +62,9 @@ function cloneNode(source: Node): Node {
     if (value instanceof Node) return nodeMap.get(value) ?? value;
     if (value instanceof Component) return compMap.get(value) ?? value;
     if (Array.isArray(value)) return value.map(remap);
+    if (isPlainObject(value)) {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, remap(v)]));
+    }
     // value types (points, sizes, colours) are copied so the two nodes do not share them
     if (isCloneable(value)) return value.clone();
     return value;
@@ -82,4 +87,8 @@ function isCloneable(value: unknown): value is { clone(): unknown } {
     !(value instanceof Asset) &&
     typeof (value as { clone?: unknown }).clone === "function"
   );
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 }

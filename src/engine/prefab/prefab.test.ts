@@ -179,12 +179,14 @@ describe("prefabs", () => {
     const panel = root.addComponent(Panel);
     panel.closeButton = child;
     panel.items = [child, outside];
+    panel.settings = { target: child } as unknown as { speed: number };
     const copy = instantiate(root);
     const copied = copy.getComponent(Panel)!;
     expect(copied).not.toBe(panel);
     expect(copied.closeButton).toBe(copy.getChildByName("child"));
     expect(copied.items[1]).toBe(outside);
     expect(copied.node).toBe(copy);
+    expect((copied.settings as unknown as { target: Node }).target).toBe(copy.getChildByName("child"));
   });
 
   it("gives a copy its own points and colours instead of sharing them", () => {

@@ -1,4 +1,12 @@
-import type { Host, HostEventName, ImageSource, PlatformIdentity, TimerHandle, WindowSize } from "../Host";
+import type {
+  Host,
+  HostEventName,
+  ImageSource,
+  PlatformIdentity,
+  PointerInput,
+  TimerHandle,
+  WindowSize,
+} from "../Host";
 import { HostEvents } from "../HostEvents";
 import { BrowserStorage } from "./BrowserStorage";
 import { fetchHttp } from "./fetchHttp";
@@ -26,7 +34,8 @@ export class BrowserHost implements Host {
   readonly runtimes: Readonly<Record<string, unknown>> = {};
   private readonly events = new HostEvents();
 
-  constructor() {
+  constructor(pointerSurface: HTMLElement | Window = window) {
+    this.listenToPointers(pointerSurface);
     document.addEventListener("visibilitychange", () => this.events.emit(document.hidden ? "hide" : "show"));
     window.addEventListener("resize", () => this.events.emit("resize", this.windowSize()));
     window.addEventListener("keydown", (e) => {
@@ -36,6 +45,26 @@ export class BrowserHost implements Host {
       }
       this.events.emit("keydown", e.keyCode);
     });
+  }
+
+  private listenToPointers(surface: HTMLElement | Window): void {
+    const relay = (phase: PointerInput["phase"]) => (e: Event) => {
+      const pe = e as PointerEvent;
+      // mouse hover is not a touch
+      if (phase === "move" && pe.pointerType === "mouse" && pe.buttons === 0) return;
+      if (phase === "start" && surface instanceof HTMLElement) surface.setPointerCapture?.(pe.pointerId);
+      this.events.emit("pointer", {
+        phase,
+        id: pe.pointerId,
+        x: pe.clientX,
+        y: pe.clientY,
+      } satisfies PointerInput);
+      e.preventDefault();
+    };
+    surface.addEventListener("pointerdown", relay("start"));
+    surface.addEventListener("pointermove", relay("move"));
+    surface.addEventListener("pointerup", relay("end"));
+    surface.addEventListener("pointercancel", relay("cancel"));
   }
 
   now(): number {

@@ -1,0 +1,10 @@
+export { emitComponentEvents, type ComponentEventHandler } from "./ComponentEventHandler";
+export { Button } from "./Button";
+export { Toggle } from "./Toggle";
+export { ToggleContainer } from "./ToggleContainer";
+export { ProgressBar } from "./ProgressBar";
+export { ScrollView } from "./ScrollView";
+export { Layout } from "./Layout";
+export { Widget } from "./Widget";
+export { BlockInputEvents } from "./BlockInputEvents";
+export { Canvas } from "./Canvas";
