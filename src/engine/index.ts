@@ -3,6 +3,7 @@ export { EventTarget, type EventHandler } from "./core/EventTarget";
 export { Node, NodeEvent } from "./core/Node";
 export { Component } from "./core/Component";
 export { Scene } from "./core/Scene";
+export { NodePool } from "./core/NodePool";
 export { registerClass, getClassByName, getClassName, type ComponentClass } from "./core/ClassRegistry";
 export { Director, director, type FrameRenderer } from "./core/Director";
 export { Game, game, systemEvent, SystemEventType, KeyCode, type KeyEvent } from "./core/Game";
@@ -46,9 +47,11 @@ export type {
   ComponentRef,
   AssetRef,
 } from "./prefab/PrefabData";
-export * from "./physics";
-export * from "./audio";
+export * from "./tween";
+export * from "./anim";
 export * from "./input";
 export * from "./ui";
+export * from "./physics";
+export * from "./audio";
 import "./assets/basicKinds";
 import "./prefab/treeKinds";

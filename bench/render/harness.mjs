@@ -1,0 +1,93 @@
+// Builds the bench pages with Vite, serves them on the loopback and drives Debian's Chromium.
+import { execFileSync } from "node:child_process";
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
+import { createServer } from "node:http";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { dirname, extname, join, normalize, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const projectRoot = resolve(here, "../..");
+
+const CHROMIUM_FLAGS = [
+  "--headless",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+};
+
+export function hasPixi() {
+  try {
+    createRequire(join(projectRoot, "package.json")).resolve("pixi.js");
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Builds the pages of bench/render/page into a temporary folder. */
+export async function buildPages() {
+  const { build } = await import("vite");
+  const outDir = mkdtempSync(join(tmpdir(), "render-bench-"));
+  const pageRoot = join(here, "page");
+  await build({
+    configFile: false,
+    root: pageRoot,
+    base: "./",
+    logLevel: "warn",
+    resolve: hasPixi() ? {} : { alias: { "pixi.js": join(pageRoot, "pixiMissing.js") } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: "es2022",
+      chunkSizeWarningLimit: 4000,
+      rollupOptions: { input: { index: join(pageRoot, "index.html"), visual: join(pageRoot, "visual.html") } },
+    },
+  });
+  return { outDir, dispose: () => rmSync(outDir, { recursive: true, force: true }) };
+}
+
+/** Serves a folder on 127.0.0.1 at a free port. */
+export async function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(/^(\.\.[/\\])+/, "");
+    const file = join(dir, path === "/" ? "index.html" : path);
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise((ok) => server.listen(0, "127.0.0.1", ok));
+  const { port } = server.address();
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((ok) => server.close(ok)) };
+}
+
+function findChromium() {
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("no chromium on PATH (apt-get install -y chromium fonts-noto-cjk)");
+}
+
+export async function launchBrowser() {
+  const { chromium } = await import("playwright-core");
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+}

@@ -1,0 +1,2 @@
+// Stands in for pixi.js when the optional bench dependency is not installed.
+export const notInstalled = true;

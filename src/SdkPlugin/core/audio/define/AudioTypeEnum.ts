@@ -1,0 +1,5 @@
+/** The plug-in's two kinds of sound. */
+export enum AudioTypeEnum {
+  Music = "Music",
+  Effect = "Effect",
+}

@@ -1,0 +1,10 @@
+export { SplashAd } from "./SplashAd";
+export { BannerAd } from "./BannerAd";
+export { InsertAd } from "./InsertAd";
+export { VideoAd } from "./VideoAd";
+export { NativeExpressBannerAd } from "./NativeExpressBannerAd";
+export { NativeExpressBigAd } from "./NativeExpressBigAd";
+export { NativeExpressInsertAd } from "./NativeExpressInsertAd";
+export { NativeExpressAd } from "./NativeExpressAd";
+export { NativeCustomAd, type NativeCustomPlatformAd } from "./NativeCustomAd";
+export { BoxPortalAd } from "./BoxPortalAd";

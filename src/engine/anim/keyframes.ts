@@ -1,0 +1,73 @@
+import { resolveEasing, type EasingFunction } from "../tween";
+import { Color } from "../math/Color";
+import { asArray, asNumber, asObject, asString, fail } from "./readData";
+
+/** Holds a key's value until the next key instead of blending. */
+export const STEPPED = "stepped";
+
+export interface Keyframe<V> {
+  time: number;
+  value: V;
+  /** The curve from this key to the next. */
+  easing: EasingFunction | typeof STEPPED;
+}
+
+export type Blend<V> = (a: V, b: V, k: number) => V;
+
+export const blendNumber: Blend<number> = (a, b, k) => a + (b - a) * k;
+
+export const blendPair: Blend<[number, number]> = (a, b, k) => [
+  a[0] + (b[0] - a[0]) * k,
+  a[1] + (b[1] - a[1]) * k,
+];
+
+/** Colours blend channel by channel, to whole channel values. */
+export const blendColor: Blend<Color> = (a, b, k) =>
+  new Color(
+    Math.round(a.r + (b.r - a.r) * k),
+    Math.round(a.g + (b.g - a.g) * k),
+    Math.round(a.b + (b.b - a.b) * k),
+    Math.round(a.a + (b.a - a.a) * k),
+  );
+
+/**
+ * Reads a list of `{ time, value, easing? }` keys, sorted by time, with times multiplied by
+ * `timeUnit` (1 for seconds, 1 / frame rate for frames).
+ */
+export function readKeys<V>(
+  raw: unknown,
+  where: string,
+  readValue: (v: unknown, where: string) => V,
+  timeUnit = 1,
+): Keyframe<V>[] {
+  const list = asArray(raw, where);
+  if (list.length === 0) fail(where, "needs at least one key");
+  const keys = list.map((item, i): Keyframe<V> => {
+    const at = `${where}[${i}]`;
+    const key = asObject(item, at);
+    const time = asNumber(key.time, `${at}.time`) * timeUnit;
+    if (time < 0) fail(`${at}.time`, "must not be negative");
+    const easingName = key.easing === undefined ? "linear" : asString(key.easing, `${at}.easing`);
+    return {
+      time,
+      value: readValue(key.value, `${at}.value`),
+      easing: easingName === STEPPED ? STEPPED : resolveEasing(easingName),
+    };
+  });
+  return keys.sort((a, b) => a.time - b.time);
+}
+
+/** The value at `time`: the first key's before it, the last key's after it, eased between keys. */
+export function sampleKeys<V>(keys: readonly Keyframe<V>[], time: number, blend: Blend<V>): V {
+  const first = keys[0]!;
+  if (time <= first.time) return first.value;
+  const last = keys[keys.length - 1]!;
+  if (time >= last.time) return last.value;
+  let i = 1;
+  while (keys[i]!.time <= time) i += 1;
+  const from = keys[i - 1]!;
+  const to = keys[i]!;
+  if (from.easing === STEPPED) return from.value;
+  const span = to.time - from.time;
+  return blend(from.value, to.value, from.easing((time - from.time) / span));
+}

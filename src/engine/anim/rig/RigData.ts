@@ -1,0 +1,105 @@
+import type { Color } from "../../math/Color";
+import type { Keyframe } from "../keyframes";
+
+/** A simple vector figure drawn for a part, in the part's pivot space (y up). */
+export interface ShapeData {
+  type: "circle" | "ellipse" | "rect" | "polygon" | "line";
+  x: number;
+  y: number;
+  /** circle radius; ellipse radii */
+  r: number;
+  rx: number;
+  ry: number;
+  /** rect size and corner radius */
+  width: number;
+  height: number;
+  radius: number;
+  /** polygon and line corners */
+  points: readonly [number, number][];
+  fill: Color | null;
+  stroke: Color | null;
+  lineWidth: number;
+}
+
+/** What a part shows: a picture (by bundle path) when it loads, else its shapes. */
+export interface LookData {
+  sprite: string | null;
+  shapes: readonly ShapeData[];
+}
+
+/** A part's place in the tree and its setup pose. */
+export interface PartData {
+  name: string;
+  /** Index of the parent part, -1 for a part on the skeleton's own node. */
+  parent: number;
+  x: number;
+  y: number;
+  angle: number;
+  scaleX: number;
+  scaleY: number;
+  opacity: number;
+  color: Color;
+  flash: number;
+  pivotX: number;
+  pivotY: number;
+  /** Drawn size; a picture's own size when not given. */
+  width: number | null;
+  height: number | null;
+  look: LookData;
+}
+
+/** x, y and angle add to the setup pose; the scales multiply it; opacity and flash replace it. */
+export type NumberProperty = "x" | "y" | "angle" | "scale" | "scaleX" | "scaleY" | "opacity" | "flash";
+
+export interface NumberTimeline {
+  part: number;
+  property: NumberProperty;
+  keys: Keyframe<number>[];
+}
+
+/** Replaces the part's tint. */
+export interface ColorTimeline {
+  part: number;
+  keys: Keyframe<Color>[];
+}
+
+export interface SkeletonEventData {
+  name: string;
+  intValue: number;
+  floatValue: number;
+  stringValue: string;
+  /** A sound the event names, such as "Die.mp3"; null when it names none. */
+  audioPath: string | null;
+}
+
+/** An event at a time of an animation; `name` and `audioPath` repeat those of its `data`. */
+export interface EventKey {
+  time: number;
+  data: SkeletonEventData;
+  name: string;
+  audioPath: string | null;
+  intValue: number;
+  floatValue: number;
+  stringValue: string;
+}
+
+/** A named animation of parts. */
+export class RigAnimation {
+  constructor(
+    readonly name: string,
+    readonly duration: number,
+    readonly numberTimelines: readonly NumberTimeline[],
+    readonly colorTimelines: readonly ColorTimeline[],
+    /** Sorted by time. */
+    readonly events: readonly EventKey[],
+  ) {}
+}
+
+/** Parts, skins, animations and events: what a skeleton or one armature is made of. */
+export interface RigData {
+  parts: readonly PartData[];
+  /** Skin name to the looks it puts on parts (by part index); "default" is always there. */
+  skins: ReadonlyMap<string, ReadonlyMap<number, LookData>>;
+  animations: ReadonlyMap<string, RigAnimation>;
+  events: ReadonlyMap<string, SkeletonEventData>;
+}

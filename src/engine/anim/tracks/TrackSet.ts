@@ -1,0 +1,192 @@
+import { safeCall } from "../../core/safeCall";
+import type { RigAnimation } from "../rig/RigData";
+import { TrackEntry, type EntryNotice, type SkeletonEvent } from "./TrackEntry";
+
+/** Where the owner of the tracks hears about entries, after each entry's own listener. */
+export interface TrackNotices {
+  notice(kind: EntryNotice, entry: TrackEntry): void;
+  event(entry: TrackEntry, event: SkeletonEvent): void;
+}
+
+/** Time noise below this counts as having reached a point (frame steps do not add up exactly). */
+const TIME_TOLERANCE_S = 1e-6;
+/** Entries one track may pass through in one frame (queued entries of no length). */
+const MAX_SWITCHES_PER_FRAME = 64;
+
+/**
+ * Numbered tracks, each playing one entry with a queue behind it. Start notices go out when an
+ * entry begins playing (at the next update), before any other notice of that entry; interrupt
+ * and end go out when an entry is replaced, end alone when a track is cleared; complete at the
+ * end of every pass; events as the play time passes them.
+ */
+export class TrackSet {
+  private tracks: (TrackEntry | null)[] = [];
+
+  constructor(private readonly notices: TrackNotices) {}
+
+  current(track: number): TrackEntry | null {
+    return this.tracks[track] ?? null;
+  }
+
+  /** Current entries that have begun playing, by ascending track. */
+  playing(): TrackEntry[] {
+    return this.tracks.filter((e): e is TrackEntry => !!e && e.started && e.delay <= 0);
+  }
+
+  /** Plays an animation on a track at once, replacing its entry and dropping its queue. */
+  set(track: number, animation: RigAnimation, passes: number): TrackEntry {
+    const old = this.current(track);
+    const entry = new TrackEntry(track, animation, passes);
+    this.tracks[track] = entry;
+    if (old) {
+      old.next = null;
+      this.retire(old, true);
+    }
+    return entry;
+  }
+
+  /** Queues an animation after the track's last entry; on an empty track it plays after `delay`. */
+  add(track: number, animation: RigAnimation, passes: number, delay: number): TrackEntry {
+    const entry = new TrackEntry(track, animation, passes);
+    let last = this.current(track);
+    if (!last) {
+      this.tracks[track] = entry;
+      entry.delay = Math.max(0, delay);
+      return entry;
+    }
+    while (last.next) last = last.next;
+    entry.delay = Math.max(0, delay <= 0 ? delay + playLength(last) : delay);
+    last.next = entry;
+    return entry;
+  }
+
+  clear(track: number): void {
+    const entry = this.current(track);
+    if (!entry) return;
+    this.tracks[track] = null;
+    entry.next = null;
+    this.retire(entry, false);
+  }
+
+  clearAll(): void {
+    // a track an end listener fills meanwhile is kept
+    const count = this.tracks.length;
+    for (let i = 0; i < count; i++) this.clear(i);
+  }
+
+  /** Forgets every track without notices (the skeleton got new data). */
+  reset(): void {
+    this.tracks = [];
+  }
+
+  update(dt: number): void {
+    for (let i = 0; i < this.tracks.length; i++) this.updateTrack(i, dt);
+  }
+
+  private updateTrack(track: number, dt: number): void {
+    let left = dt;
+    for (let switches = 0; switches < MAX_SWITCHES_PER_FRAME; switches++) {
+      const entry = this.current(track);
+      if (!entry) return;
+      if (entry.delay > 0) {
+        const waited = Math.min(entry.delay, left);
+        entry.delay -= waited;
+        left -= waited;
+        if (entry.delay > TIME_TOLERANCE_S) return;
+        entry.delay = 0;
+      }
+      if (!entry.started) {
+        this.begin(entry);
+        if (this.current(track) !== entry) continue;
+      }
+      const step = left * entry.timeScale;
+      const next = entry.next;
+      if (next && next.delay - entry.trackTime <= step + TIME_TOLERANCE_S) {
+        const used = Math.max(0, next.delay - entry.trackTime);
+        this.advance(entry, used);
+        if (this.current(track) !== entry) return;
+        left = entry.timeScale > 0 ? Math.max(0, left - used / entry.timeScale) : 0;
+        entry.next = null;
+        next.delay = 0;
+        this.tracks[track] = next;
+        this.retire(entry, true);
+        continue;
+      }
+      this.advance(entry, step);
+      return;
+    }
+  }
+
+  /** Moves an entry's play time on, sending the events and completes it passes. */
+  private advance(entry: TrackEntry, step: number): void {
+    if (step <= 0) return;
+    const from = entry.trackTime;
+    const to = from + step;
+    entry.trackTime = to;
+    const d = entry.animation.duration;
+    if (d <= TIME_TOLERANCE_S) {
+      if (entry.isComplete()) return;
+      this.sendEvents(entry, 0, 0, true);
+      if (this.isGone(entry)) return;
+      entry.completedPasses += 1;
+      this.send("complete", entry);
+      return;
+    }
+    let t = from;
+    while (!entry.isComplete()) {
+      const passStart = entry.completedPasses * d;
+      const passEnd = passStart + d;
+      const reachesEnd = to >= passEnd - TIME_TOLERANCE_S;
+      const until = reachesEnd ? d : to - passStart;
+      this.sendEvents(entry, Math.max(0, t - passStart), until, reachesEnd);
+      if (this.isGone(entry) || !reachesEnd) return;
+      entry.completedPasses += 1;
+      this.send("complete", entry);
+      if (this.isGone(entry) || to - passEnd <= TIME_TOLERANCE_S) return;
+      t = passEnd;
+    }
+  }
+
+  /** Events with times in [from, to), and at `to` itself when the pass ends there. */
+  private sendEvents(entry: TrackEntry, from: number, to: number, throughEnd: boolean): void {
+    for (const event of entry.animation.events) {
+      if (event.time < from) continue;
+      if (event.time > to || (event.time === to && !throughEnd)) break;
+      const own = entry.listener.event;
+      if (own) safeCall("track entry event listener", () => own(entry, event));
+      this.notices.event(entry, event);
+      if (this.isGone(entry)) return;
+    }
+  }
+
+  private begin(entry: TrackEntry): void {
+    if (entry.started) return;
+    entry.started = true;
+    this.send("start", entry);
+  }
+
+  /** An entry leaves its track: it hears interrupt (when replaced) and end, after its start. */
+  private retire(entry: TrackEntry, interrupted: boolean): void {
+    this.begin(entry);
+    if (interrupted) this.send("interrupt", entry);
+    this.send("end", entry);
+  }
+
+  private send(kind: EntryNotice, entry: TrackEntry): void {
+    const own = entry.listener[kind];
+    if (own) safeCall(`track entry ${kind} listener`, () => own(entry));
+    this.notices.notice(kind, entry);
+  }
+
+  private isGone(entry: TrackEntry): boolean {
+    return this.tracks[entry.trackIndex] !== entry;
+  }
+}
+
+/** When, in an entry's own play time, an entry queued after it with no delay begins. */
+function playLength(entry: TrackEntry): number {
+  const d = entry.animation.duration;
+  if (d <= 0) return entry.trackTime;
+  if (entry.passes === Infinity) return d * (1 + Math.floor(entry.trackTime / d));
+  return Math.max(d * entry.passes, entry.trackTime);
+}

@@ -1,0 +1,73 @@
+import { Component } from "../core/Component";
+import { registerClass } from "../core/ClassRegistry";
+import { Affine } from "../math/Affine";
+import { Color } from "../math/Color";
+import { Vec2 } from "../math/Vec2";
+import { view } from "../core/View";
+import { toColor, toNumber } from "./coerce";
+
+const cameras: Camera[] = [];
+
+/**
+ * The view onto the world: what sits at the camera node's world position is drawn at the centre of
+ * the screen, scaled by `zoomRatio`. The first enabled camera is the main one; without a camera the
+ * world is drawn as it is (a camera at the window's centre changes nothing).
+ */
+export class Camera extends Component {
+  /** Fills the design area before anything is drawn. */
+  private background = new Color(0, 0, 0, 255);
+  private zoom = 1;
+
+  static get main(): Camera | null {
+    return cameras[0] ?? null;
+  }
+
+  get zoomRatio(): number {
+    return this.zoom;
+  }
+  set zoomRatio(value: number) {
+    const z = toNumber(value, 1);
+    this.zoom = z > 0 ? z : 1;
+  }
+
+  get backgroundColor(): Color {
+    return this.background.clone();
+  }
+  set backgroundColor(value: Color) {
+    this.background = toColor(value);
+  }
+
+  override onEnable(): void {
+    if (!cameras.includes(this)) cameras.push(this);
+  }
+
+  override onDisable(): void {
+    const i = cameras.indexOf(this);
+    if (i >= 0) cameras.splice(i, 1);
+  }
+
+  /** World to screen space (design units, y up, origin bottom-left of the visible area). */
+  getViewMatrix(out: Affine = new Affine()): Affine {
+    const size = view.getVisibleSize();
+    const at = this.node.getWorldMatrix();
+    const z = this.zoom;
+    out.a = z;
+    out.b = 0;
+    out.c = 0;
+    out.d = z;
+    out.tx = size.width / 2 - at.tx * z;
+    out.ty = size.height / 2 - at.ty * z;
+    return out;
+  }
+
+  getWorldToScreenPoint(world: { x: number; y: number }): Vec2 {
+    const p = this.getViewMatrix().apply(world.x, world.y);
+    return new Vec2(p.x, p.y);
+  }
+
+  getScreenToWorldPoint(screen: { x: number; y: number }): Vec2 {
+    const p = this.getViewMatrix().invert().apply(screen.x, screen.y);
+    return new Vec2(p.x, p.y);
+  }
+}
+registerClass("Camera", Camera);

@@ -1,0 +1,229 @@
+import type { Affine } from "../../../math/Affine";
+import { resizeSurface, type Surface, type SurfaceFactory } from "../Surface";
+import type { PictureVariant } from "./PictureVariants";
+import { SpriteAtlas, type AtlasSlot } from "./SpriteAtlas";
+
+export interface TurnedSpriteOptions {
+  /** Sprites up to this many device pixels on their longer side take the cached path. */
+  maxSizePx: number;
+  /** Angles are rounded to this step (a 64 px sprite moves its corners by at most 1.4 px at 5 degrees). */
+  angleStepDeg: number;
+  /** Pixel memory the cached bitmaps may take. */
+  budgetBytes: number;
+}
+
+export const DEFAULT_TURNED_SPRITE_OPTIONS: TurnedSpriteOptions = {
+  maxSizePx: 128,
+  angleStepDeg: 5,
+  budgetBytes: 64 * 1024 * 1024,
+};
+
+/** What the cache remembers of one sprite between frames. */
+export interface TurnedSpriteMemo {
+  width: number;
+  height: number;
+}
+
+interface TurnedBitmap {
+  slot: AtlasSlot;
+  /** Where the sprite's centre falls in the bitmap. */
+  cx: number;
+  cy: number;
+}
+
+interface Request {
+  variant: PictureVariant;
+  turn: number;
+  iw: number;
+  ih: number;
+  flip: boolean;
+  askedAt: number;
+}
+
+/** Bitmaps made at the start of a frame, at most; the rest wait for the next frames. */
+const MAX_MADE_PER_FRAME = 64;
+/** A request not served within this many frames is dropped (the sprite has turned on). */
+const REQUEST_LIFETIME_FRAMES = 3;
+
+/**
+ * The cheap path for small sprites. Drawing a picture turned or scaled makes a software rasteriser
+ * filter every pixel; drawing one 1:1 at whole pixels is a plain copy. So a small sprite is drawn
+ * from a bitmap made once for its picture, its size in device pixels and its angle rounded to a few
+ * degrees, placed at whole pixels. Bitmaps live on shared atlas pages and are made at the start of
+ * the frame after they were first needed (until then the sprite is drawn directly), so a page is
+ * never written after being read within a frame. Sprites whose size changes from frame to frame (a
+ * scale tween) are drawn directly until their size settles, so they do not fill the cache.
+ */
+export class TurnedSprites {
+  private readonly atlas: SpriteAtlas;
+  private readonly steps: number;
+  private readonly bitmaps = new Map<string, TurnedBitmap>();
+  private readonly requests = new Map<string, Request>();
+  /** How far the visible pixels of each picture reach from its centre, in its own pixels. */
+  private readonly reaches = new Map<number, number>();
+  private probe: Surface | null = null;
+
+  constructor(
+    private readonly surfaces: SurfaceFactory,
+    private readonly options: TurnedSpriteOptions = DEFAULT_TURNED_SPRITE_OPTIONS,
+  ) {
+    this.atlas = new SpriteAtlas(surfaces, 256, options.budgetBytes);
+    this.steps = Math.max(1, Math.round(360 / Math.max(0.1, options.angleStepDeg)));
+  }
+
+  get cachedCount(): number {
+    return this.bitmaps.size;
+  }
+
+  /** Makes the bitmaps sprites asked for in earlier frames. Call before anything is drawn. */
+  beginFrame(frame: number): void {
+    let made = 0;
+    for (const [key, r] of this.requests) {
+      if (made >= MAX_MADE_PER_FRAME) break;
+      this.requests.delete(key);
+      if (frame - r.askedAt > REQUEST_LIFETIME_FRAMES || r.variant.evicted || this.bitmaps.has(key)) continue;
+      this.make(key, r, frame);
+      made++;
+      (globalThis as any).__made = ((globalThis as any).__made ?? 0) + 1;
+      (globalThis as any).__pages = this.atlas.pageCount;
+    }
+  }
+
+  /**
+   * Draws `variant` over a box of `width` x `height` placed by `box` (box space, y down, to device
+   * pixels). False when the sprite does not qualify, or its bitmap is not made yet, and it must be
+   * drawn the ordinary way.
+   */
+  draw(
+    ctx: CanvasRenderingContext2D,
+    variant: PictureVariant,
+    box: Affine,
+    width: number,
+    height: number,
+    memo: TurnedSpriteMemo,
+    frame: number,
+  ): boolean {
+    const { a, b, c, d } = box;
+    const ux = Math.hypot(a, b);
+    const vy = Math.hypot(c, d);
+    const dw = ux * width;
+    const dh = vy * height;
+    if (Math.max(dw, dh) > this.options.maxSizePx || ux === 0 || vy === 0) return false;
+    // only rotations with scale (and mirroring): the box's axes stay square to each other
+    if (Math.abs(a * c + b * d) > 1e-3 * ux * vy) return false;
+    const iw = Math.round(dw);
+    const ih = Math.round(dh);
+    const settled = iw === memo.width && ih === memo.height;
+    memo.width = iw;
+    memo.height = ih;
+    if (!settled) return false;
+    if (iw < 1 || ih < 1) return true;
+
+    const flip = a * d - b * c < 0;
+    const step = Math.round((Math.atan2(b, a) / (Math.PI * 2)) * this.steps);
+    const turn = ((step % this.steps) + this.steps) % this.steps;
+    const centreX = a * (width / 2) + c * (height / 2) + box.tx;
+    const centreY = b * (width / 2) + d * (height / 2) + box.ty;
+    if (turn === 0 && !flip && iw === Math.round(variant.sw) && ih === Math.round(variant.sh)) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(
+        variant.image,
+        variant.sx,
+        variant.sy,
+        variant.sw,
+        variant.sh,
+        Math.round(centreX - iw / 2),
+        Math.round(centreY - ih / 2),
+        iw,
+        ih,
+      );
+      return true;
+    }
+    const key = `${variant.id}|${turn}|${iw}|${ih}|${flip ? 1 : 0}`;
+    const bitmap = this.bitmaps.get(key);
+    if (!bitmap) {
+      if (!this.requests.has(key)) this.requests.set(key, { variant, turn, iw, ih, flip, askedAt: frame });
+      return false;
+    }
+    const { slot } = bitmap;
+    slot.page.lastUsed = frame;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(
+      slot.page.surface.canvas,
+      slot.x,
+      slot.y,
+      slot.w,
+      slot.h,
+      Math.round(centreX - bitmap.cx),
+      Math.round(centreY - bitmap.cy),
+      slot.w,
+      slot.h,
+    );
+    return true;
+  }
+
+  private make(key: string, r: Request, frame: number): void {
+    const { variant, iw, ih } = r;
+    const angle = (r.turn / this.steps) * Math.PI * 2;
+    const cos = Math.abs(Math.cos(angle));
+    const sin = Math.abs(Math.sin(angle));
+    // the turned box, or the circle the visible pixels stay in when that is smaller (round
+    // creatures in square pictures), with a spare pixel around for the antialiased edge
+    const reach = this.reachOf(variant) * Math.max(iw / variant.sw, ih / variant.sh);
+    const circle = Math.ceil(2 * reach) + 2;
+    const bw = Math.min(Math.ceil(iw * cos + ih * sin) + 2, circle);
+    const bh = Math.min(Math.ceil(iw * sin + ih * cos) + 2, circle);
+    const slot = this.atlas.allocate(bw, bh, frame, () => this.bitmaps.delete(key));
+    if (!slot) return;
+    const g = slot.page.surface.ctx;
+    g.save();
+    g.beginPath();
+    g.rect(slot.x, slot.y, bw, bh);
+    g.clip();
+    g.imageSmoothingEnabled = true;
+    g.imageSmoothingQuality = "high";
+    g.setTransform(1, 0, 0, 1, slot.x + bw / 2, slot.y + bh / 2);
+    g.rotate(angle);
+    if (r.flip) g.scale(1, -1);
+    g.drawImage(variant.image, variant.sx, variant.sy, variant.sw, variant.sh, -iw / 2, -ih / 2, iw, ih);
+    g.restore();
+    this.bitmaps.set(key, { slot, cx: bw / 2, cy: bh / 2 });
+  }
+
+  private reachOf(variant: PictureVariant): number {
+    let reach = this.reaches.get(variant.id);
+    if (reach === undefined) {
+      this.probe ??= this.surfaces(1, 1);
+      reach = measureReach(this.probe, variant);
+      this.reaches.set(variant.id, reach);
+    }
+    return reach;
+  }
+}
+
+/** Distance from the picture's centre to its farthest pixel that is not fully transparent. */
+function measureReach(probe: Surface, variant: PictureVariant): number {
+  const w = Math.max(1, Math.round(variant.sw));
+  const h = Math.max(1, Math.round(variant.sh));
+  const corner = Math.hypot(w, h) / 2;
+  let data: Uint8ClampedArray;
+  try {
+    resizeSurface(probe, w, h);
+    probe.ctx.drawImage(variant.image, variant.sx, variant.sy, variant.sw, variant.sh, 0, 0, w, h);
+    data = probe.ctx.getImageData(0, 0, w, h).data;
+  } catch {
+    // pixels that cannot be read: take them to fill the box
+    return corner;
+  }
+  let far2 = 0;
+  for (let y = 0; y < h; y++) {
+    const dy = Math.abs(y + 0.5 - h / 2) + 0.5;
+    for (let x = 0; x < w; x++) {
+      if (data[(y * w + x) * 4 + 3] === 0) continue;
+      const dx = Math.abs(x + 0.5 - w / 2) + 0.5;
+      const d2 = dx * dx + dy * dy;
+      if (d2 > far2) far2 = d2;
+    }
+  }
+  return Math.min(corner, Math.sqrt(far2));
+}

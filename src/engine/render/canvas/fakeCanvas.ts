@@ -1,0 +1,215 @@
+import type { Surface, SurfaceFactory } from "./Surface";
+
+/** One recorded drawing call with the state it was made in. */
+export interface DrawCall {
+  op: string;
+  args: unknown[];
+  /** [a, b, c, d, e, f] */
+  transform: number[];
+  alpha: number;
+  fillStyle: string;
+  composite: string;
+  /** The canvas drawn on. */
+  target: FakeCanvas;
+}
+
+export interface FakeCanvas {
+  width: number;
+  height: number;
+  name: string;
+}
+
+interface State {
+  transform: number[];
+  alpha: number;
+  fillStyle: string;
+  strokeStyle: string;
+  composite: string;
+  font: string;
+}
+
+const RECORDED = new Set([
+  "drawImage",
+  "fillText",
+  "strokeText",
+  "fill",
+  "stroke",
+  "fillRect",
+  "clip",
+  "save",
+  "restore",
+  "rect",
+  "ellipse",
+  "arc",
+  "moveTo",
+  "lineTo",
+  "putImageData",
+]);
+
+/**
+ * A stand-in for a 2D context that keeps no pixels and logs what is drawn, for headless tests of
+ * the renderer. Text is measured like the approximate measurer (0.55 em per character).
+ */
+export class RecordingContext {
+  globalAlpha = 1;
+  globalCompositeOperation = "source-over";
+  fillStyle = "#000000";
+  strokeStyle = "#000000";
+  lineWidth = 1;
+  lineJoin = "miter";
+  lineCap = "butt";
+  miterLimit = 10;
+  font = "10px sans-serif";
+  textBaseline = "alphabetic";
+  textAlign = "start";
+  shadowColor = "rgba(0,0,0,0)";
+  shadowBlur = 0;
+  shadowOffsetX = 0;
+  shadowOffsetY = 0;
+  imageSmoothingEnabled = true;
+  imageSmoothingQuality = "low";
+  private m = [1, 0, 0, 1, 0, 0];
+  private stack: State[] = [];
+
+  constructor(
+    readonly canvas: FakeCanvas,
+    private readonly log: DrawCall[],
+  ) {}
+
+  save(): void {
+    this.stack.push({
+      transform: this.m.slice(),
+      alpha: this.globalAlpha,
+      fillStyle: this.fillStyle,
+      strokeStyle: this.strokeStyle,
+      composite: this.globalCompositeOperation,
+      font: this.font,
+    });
+    this.record("save", []);
+  }
+
+  restore(): void {
+    const s = this.stack.pop();
+    if (s) {
+      this.m = s.transform;
+      this.globalAlpha = s.alpha;
+      this.fillStyle = s.fillStyle;
+      this.strokeStyle = s.strokeStyle;
+      this.globalCompositeOperation = s.composite;
+      this.font = s.font;
+    }
+    this.record("restore", []);
+  }
+
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.m = [a, b, c, d, e, f];
+  }
+
+  getTransform(): { a: number; b: number; c: number; d: number; e: number; f: number } {
+    const [a, b, c, d, e, f] = this.m as [number, number, number, number, number, number];
+    return { a, b, c, d, e, f };
+  }
+
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const [ma, mb, mc, md, me, mf] = this.m as [number, number, number, number, number, number];
+    this.m = [
+      ma * a + mc * b,
+      mb * a + md * b,
+      ma * c + mc * d,
+      mb * c + md * d,
+      ma * e + mc * f + me,
+      mb * e + md * f + mf,
+    ];
+  }
+
+  translate(x: number, y: number): void {
+    this.transform(1, 0, 0, 1, x, y);
+  }
+
+  rotate(angle: number): void {
+    const cos = Math.cos(angle);
+    const sin = Math.sin(angle);
+    this.transform(cos, sin, -sin, cos, 0, 0);
+  }
+
+  scale(x: number, y: number): void {
+    this.transform(x, 0, 0, y, 0, 0);
+  }
+
+  measureText(text: string): { width: number } {
+    const size = Number(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? 10);
+    return { width: [...text].length * size * 0.55 };
+  }
+
+  getImageData(
+    _x: number,
+    _y: number,
+    w: number,
+    h: number,
+  ): { data: Uint8ClampedArray; width: number; height: number } {
+    return { data: new Uint8ClampedArray(Math.max(1, w) * Math.max(1, h) * 4), width: w, height: h };
+  }
+
+  private record(op: string, args: unknown[]): void {
+    if (!RECORDED.has(op)) return;
+    this.log.push({
+      op,
+      args,
+      transform: this.m.slice(),
+      alpha: this.globalAlpha,
+      fillStyle: String(this.fillStyle),
+      composite: this.globalCompositeOperation,
+      target: this.canvas,
+    });
+  }
+
+  static {
+    const calls = [
+      "beginPath",
+      "closePath",
+      "moveTo",
+      "lineTo",
+      "arc",
+      "ellipse",
+      "rect",
+      "quadraticCurveTo",
+      "bezierCurveTo",
+      "clip",
+      "fill",
+      "stroke",
+      "fillRect",
+      "clearRect",
+      "drawImage",
+      "fillText",
+      "strokeText",
+      "putImageData",
+    ];
+    for (const op of calls) {
+      (RecordingContext.prototype as unknown as Record<string, (...args: unknown[]) => void>)[op] = function (
+        this: RecordingContext,
+        ...args: unknown[]
+      ) {
+        this.record(op, args);
+      };
+    }
+  }
+}
+
+/** A recording canvas as a surface. */
+export function fakeSurface(log: DrawCall[], name: string, width: number, height: number): Surface {
+  const canvas: FakeCanvas = {
+    width: Math.max(1, Math.ceil(width)),
+    height: Math.max(1, Math.ceil(height)),
+    name,
+  };
+  return {
+    canvas: canvas as unknown as HTMLCanvasElement,
+    ctx: new RecordingContext(canvas, log) as unknown as CanvasRenderingContext2D,
+  };
+}
+
+/** Offscreen surfaces that log into `log`, named "offscreen-1", "offscreen-2"... */
+export function fakeSurfaceFactory(log: DrawCall[]): SurfaceFactory {
+  let n = 0;
+  return (w, h) => fakeSurface(log, `offscreen-${++n}`, w, h);
+}

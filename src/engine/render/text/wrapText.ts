@@ -1,0 +1,82 @@
+import { isWideChar } from "./TextMeasurer";
+
+/** Punctuation that may not begin a line: it stays with the character before it. */
+const NO_LINE_START = new Set("，。、；：？！）》」』】〕〉…—～”’·,.;:?!)]}%");
+
+/** Splits a paragraph into pieces a line may break between: wide characters, words and spaces. */
+export function breakUnits(text: string): string[] {
+  const units: string[] = [];
+  let word = "";
+  let spaces = "";
+  const flushWord = () => {
+    if (word) units.push(word);
+    word = "";
+  };
+  const flushSpaces = () => {
+    if (spaces) units.push(spaces);
+    spaces = "";
+  };
+  for (const ch of text) {
+    if (ch === " " || ch === "\t") {
+      flushWord();
+      spaces += ch;
+      continue;
+    }
+    flushSpaces();
+    if (NO_LINE_START.has(ch) && units.length > 0 && !word) {
+      units[units.length - 1] += ch;
+      continue;
+    }
+    if (NO_LINE_START.has(ch) && word) {
+      word += ch;
+      continue;
+    }
+    if (isWideChar(ch)) {
+      flushWord();
+      units.push(ch);
+      continue;
+    }
+    word += ch;
+  }
+  flushWord();
+  flushSpaces();
+  return units;
+}
+
+/**
+ * Greedy wrapping of one paragraph to `maxWidth`: Chinese breaks between any two characters,
+ * latin text between words; a word wider than the line is cut by character. Spaces at a break vanish.
+ */
+export function wrapParagraph(text: string, maxWidth: number, width: (s: string) => number): string[] {
+  if (text === "") return [""];
+  if (!(maxWidth > 0) || width(text) <= maxWidth) return [text];
+  const lines: string[] = [];
+  let line = "";
+  const push = () => {
+    lines.push(line.trimEnd());
+    line = "";
+  };
+  for (const unit of breakUnits(text)) {
+    const isSpace = unit.trim() === "";
+    if (isSpace) {
+      if (line !== "") line += unit;
+      continue;
+    }
+    if (width(line + unit) <= maxWidth) {
+      line += unit;
+      continue;
+    }
+    if (line.trim() !== "") push();
+    else line = "";
+    if (width(unit) <= maxWidth) {
+      line = unit;
+      continue;
+    }
+    for (const ch of unit) {
+      if (line !== "" && width(line + ch) > maxWidth) push();
+      line += ch;
+    }
+  }
+  if (line !== "" || lines.length === 0) lines.push(line.trimEnd());
+  return lines;
+}

@@ -1,0 +1,54 @@
+import { TimedAction } from "./TimedAction";
+import { resolveEasing, type EasingFunction } from "../easing";
+import type { TweenOptions } from "../TweenOptions";
+
+export interface PointLike {
+  x: number;
+  y: number;
+}
+
+interface Positioned {
+  x: number;
+  y: number;
+  setPosition?: (x: number, y: number) => void;
+}
+
+/** Moves x and y along a cubic Bézier curve from where the target stands through two control points. */
+export class BezierAction extends TimedAction {
+  private readonly ease: EasingFunction;
+  private start: PointLike = { x: 0, y: 0 };
+
+  constructor(
+    private readonly target: Positioned,
+    duration: number,
+    private readonly c1: PointLike,
+    private readonly c2: PointLike,
+    private readonly end: PointLike,
+    private readonly options: TweenOptions<any> = {},
+  ) {
+    super(duration);
+    this.ease = resolveEasing(options.easing);
+  }
+
+  protected override begin(): void {
+    this.start = { x: this.target.x, y: this.target.y };
+  }
+
+  protected update(ratio: number): void {
+    const t = ratio >= 1 ? 1 : this.ease(ratio);
+    const x = cubic(this.start.x, this.c1.x, this.c2.x, this.end.x, t);
+    const y = cubic(this.start.y, this.c1.y, this.c2.y, this.end.y, t);
+    if (typeof this.target.setPosition === "function") this.target.setPosition(x, y);
+    else {
+      this.target.x = x;
+      this.target.y = y;
+    }
+    this.options.onUpdate?.(this.target, ratio);
+  }
+}
+
+function cubic(p0: number, p1: number, p2: number, p3: number, t: number): number {
+  if (t === 1) return p3;
+  const u = 1 - t;
+  return u * u * u * p0 + 3 * u * u * t * p1 + 3 * u * t * t * p2 + t * t * t * p3;
+}

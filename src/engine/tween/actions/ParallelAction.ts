@@ -1,0 +1,40 @@
+import type { TweenAction } from "./TweenAction";
+
+/** Runs actions side by side; finishes with the last of them. */
+export class ParallelAction implements TweenAction {
+  private stopped = false;
+
+  constructor(private readonly actions: readonly TweenAction[]) {}
+
+  get done(): boolean {
+    return this.stopped || this.actions.every((a) => a.done);
+  }
+
+  advance(dt: number): number {
+    let running = false;
+    let advanced = false;
+    // the action that finishes last this frame leaves the least time over
+    let least = dt;
+    for (const action of this.actions) {
+      if (action.done) continue;
+      const left = action.advance(dt);
+      if (this.stopped) return 0;
+      advanced = true;
+      if (action.done) least = Math.min(least, left);
+      else running = true;
+    }
+    if (running) return 0;
+    return advanced ? least : dt;
+  }
+
+  stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    for (const action of this.actions) action.stop();
+  }
+
+  reset(): void {
+    this.stopped = false;
+    for (const action of this.actions) action.reset();
+  }
+}

@@ -1,0 +1,33 @@
+import type { TweenAction } from "./TweenAction";
+import { copyValue } from "../values";
+
+/** Assigns properties at once, taking no time. */
+export class SetAction implements TweenAction {
+  private applied = false;
+  private stopped = false;
+
+  constructor(
+    private readonly target: Record<string, unknown>,
+    private readonly props: Readonly<Record<string, unknown>>,
+  ) {}
+
+  get done(): boolean {
+    return this.applied || this.stopped;
+  }
+
+  advance(dt: number): number {
+    if (this.done) return dt;
+    this.applied = true;
+    for (const [key, value] of Object.entries(this.props)) this.target[key] = copyValue(value);
+    return dt;
+  }
+
+  stop(): void {
+    this.stopped = true;
+  }
+
+  reset(): void {
+    this.applied = false;
+    this.stopped = false;
+  }
+}

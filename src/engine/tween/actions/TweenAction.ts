@@ -1,0 +1,14 @@
+/** One step of a tween. Every kind answers the same four operations. */
+export interface TweenAction {
+  /** Moves on by `dt` seconds; answers the seconds left over once the action has finished (0 while it runs). */
+  advance(dt: number): number;
+  /** True once finished or stopped. */
+  readonly done: boolean;
+  /** Ends the action where it stands; it changes nothing more. */
+  stop(): void;
+  /** Back to the beginning, to run again; start values are taken afresh when it next begins. */
+  reset(): void;
+}
+
+/** Builds an action for a target, so one tween description can run on several targets. */
+export type ActionRecipe = (target: any) => TweenAction;

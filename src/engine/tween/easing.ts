@@ -1,0 +1,61 @@
+/** Maps normalised time 0..1 to progress (0 at the start, 1 at the end; back curves overshoot). */
+export type EasingFunction = (t: number) => number;
+
+export type EasingName =
+  | "linear"
+  | "sineIn"
+  | "sineOut"
+  | "sineInOut"
+  | "backIn"
+  | "backOut"
+  | "quadIn"
+  | "quadOut"
+  | "quadInOut"
+  | "cubicIn"
+  | "cubicOut"
+  | "cubicInOut";
+
+export type Easing = EasingName | EasingFunction;
+
+const BACK_OVERSHOOT = 1.70158;
+
+export const easings: Readonly<Record<EasingName, EasingFunction>> = {
+  linear: (t) => t,
+  sineIn: (t) => 1 - Math.cos((t * Math.PI) / 2),
+  sineOut: (t) => Math.sin((t * Math.PI) / 2),
+  sineInOut: (t) => (1 - Math.cos(Math.PI * t)) / 2,
+  backIn: (t) => t * t * ((BACK_OVERSHOOT + 1) * t - BACK_OVERSHOOT),
+  backOut: (t) => {
+    const u = t - 1;
+    return u * u * ((BACK_OVERSHOOT + 1) * u + BACK_OVERSHOOT) + 1;
+  },
+  quadIn: (t) => t * t,
+  quadOut: (t) => t * (2 - t),
+  quadInOut: (t) => (t < 0.5 ? 2 * t * t : 1 - 2 * (1 - t) * (1 - t)),
+  cubicIn: (t) => t * t * t,
+  cubicOut: (t) => {
+    const u = t - 1;
+    return u * u * u + 1;
+  },
+  cubicInOut: (t) => (t < 0.5 ? 4 * t * t * t : 1 - 4 * (1 - t) * (1 - t) * (1 - t)),
+};
+
+/** Ease-in of rate r: t to the power r. */
+export function easeIn(rate: number): EasingFunction {
+  return (t) => Math.pow(t, rate);
+}
+
+/** Ease-out of rate r: t to the power 1/r. */
+export function easeOut(rate: number): EasingFunction {
+  return (t) => Math.pow(t, 1 / rate);
+}
+
+/** The curve for a name or function; no easing is linear, an unknown name warns and is linear. */
+export function resolveEasing(easing: Easing | string | undefined | null): EasingFunction {
+  if (typeof easing === "function") return easing;
+  if (easing === undefined || easing === null || easing === "") return easings.linear;
+  const named = (easings as Record<string, EasingFunction>)[easing];
+  if (named) return named;
+  console.warn(`[tween] unknown easing "${easing}", using linear`);
+  return easings.linear;
+}

@@ -1,0 +1,45 @@
+// Older event vocabulary kept with the framework; no module of the game loads it.
+
+export enum EventName {
+  UPDATE_LOCALIZED_CMPT,
+  GAME_PAUSE,
+  GAME_RESUME,
+  TIME_SCALE,
+  CAMERA_MOVE,
+  EVENT_TEST1,
+  EVENT_TEST2,
+  RefreshGold,
+  UserGuide,
+  GuideReset,
+  RESIZE,
+  TopView,
+  RefreshNativeAdP,
+  ShowBoxAD,
+  CloseBoxAD,
+  ShowOrginInsert,
+  CloseOrginInsert,
+  ShowCustomAd,
+  CloseCustomAd,
+  ShowBannerAd,
+  CloseBannerAd,
+  PopUpComplete,
+  ApplyPopUp,
+  MoreGameBtn,
+  Currency,
+  EscapeNextRound,
+  BossAttack,
+  CameraLook,
+  RoleComeBack,
+  RoleDie,
+  SetEscapeDoorSchedule,
+  LaserStart,
+  LaserEnd,
+  UpdateWarnPos,
+}
+
+/** The same strings as the first three screen events. */
+export enum ViewEvent {
+  ShowView = "ShowAView",
+  HideView = "HideAView",
+  CloseView = "CloseView",
+}
