@@ -1,4 +1,5 @@
-import { assetManager, manifestFromFiles } from "./engine";
+import { assetManager, manifestFromFiles, type SliceInsets } from "./engine";
+import spriteInsets from "./resources/Textures/insets.json";
 
 type Readers = Record<string, () => Promise<unknown>>;
 
@@ -11,9 +12,13 @@ const resourceMedia = import.meta.glob("./resources/**/*.{svg,png,jpg,webp,wav,m
   query: "?url",
   import: "default",
 }) as Readers;
-const resourceModules = import.meta.glob(["./resources/**/*.ts", "!./resources/**/*.test.ts"], {
-  import: "default",
-}) as Readers;
+// prefab data modules; files starting with "_" are shared building blocks, not prefabs
+const resourceModules = import.meta.glob(
+  ["./resources/**/*.ts", "!./resources/**/*.test.ts", "!./resources/**/_*.ts"],
+  {
+    import: "default",
+  },
+) as Readers;
 const sceneModules = import.meta.glob(["./Scenes/*.ts", "!./Scenes/*.test.ts"], {
   import: "default",
 }) as Readers;
@@ -50,6 +55,7 @@ export function registerGameBundles(): void {
     "resources",
     manifestFromFiles("/resources", { ...resourceData, ...resourceMedia, ...resourceModules }),
     true,
+    { spriteInsets: spriteInsets as unknown as Record<string, SliceInsets> },
   );
   assetManager.registerBundle("NoResources", manifestFromFiles("/NoResources", noResources));
 }

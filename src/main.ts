@@ -1,11 +1,13 @@
 import { director, game } from "./engine";
 import { BrowserHost, installInspectHook } from "./engine/host/browser";
+import { installCanvasRenderer } from "./engine/render";
 import { registerGameBundles } from "./bundles";
 
 function boot(): void {
   registerGameBundles();
-  const canvas = document.getElementById("game");
-  game.start(new BrowserHost(canvas ?? window));
+  const canvas = document.getElementById("game") as HTMLCanvasElement;
+  installCanvasRenderer(canvas);
+  game.start(new BrowserHost(canvas));
   installInspectHook(canvas);
   director.loadScene("Splash", (err) => {
     if (err) console.error("[boot] the first scene could not be loaded:", err.message);

@@ -80,9 +80,15 @@ describe("the start-up on the Splash scene", () => {
     await startGame();
     expect(log.lines()[0]).toBe("KQSDK Framework 1.1");
     expect(director.isPersistRootNode(entry().node)).toBe(true);
-    expect([KQSDK.sdk, KQSDK.common, KQSDK.audio, KQSDK.event, KQSDK.storage, KQSDK.prefab, KQSDK.request]).not.toContain(
-      null,
-    );
+    expect([
+      KQSDK.sdk,
+      KQSDK.common,
+      KQSDK.audio,
+      KQSDK.event,
+      KQSDK.storage,
+      KQSDK.prefab,
+      KQSDK.request,
+    ]).not.toContain(null);
     expect(KQSDK.sdk!.sdkConfig.platform).toBe(PlatformEnum.WebH5);
     expect([stored("user_id"), stored("Kaqvor"), stored("AgreePolicy")]).toEqual([null, null, null]);
     expect(reports()).toEqual([]);

@@ -30,6 +30,8 @@ export {
   manifestFromFiles,
   type BundleEntry,
   type BundleManifest,
+  type BundleOptions,
+  type SliceInsets,
   type LoadCallback,
   type LoadDirCallback,
   type ProgressCallback,
@@ -51,6 +53,7 @@ export * from "./tween";
 export * from "./anim";
 export * from "./input";
 export * from "./ui";
+export * from "./render";
 export * from "./physics";
 export * from "./audio";
 import "./assets/basicKinds";

@@ -1,7 +1,8 @@
-import { Bundle, type BundleManifest } from "./Bundle";
+import { Bundle, type BundleManifest, type BundleOptions } from "./Bundle";
 
 interface BundleSource {
   manifest: BundleManifest;
+  options: BundleOptions;
   loaded: Bundle | null;
 }
 
@@ -10,9 +11,9 @@ export class AssetManager {
   private readonly sources = new Map<string, BundleSource>();
 
   /** Makes a bundle known; `loaded` bundles are usable at once (like "main" and "resources"). */
-  registerBundle(name: string, manifest: BundleManifest, loaded = false): void {
-    const source: BundleSource = { manifest, loaded: null };
-    if (loaded) source.loaded = new Bundle(name, manifest);
+  registerBundle(name: string, manifest: BundleManifest, loaded = false, options: BundleOptions = {}): void {
+    const source: BundleSource = { manifest, options, loaded: null };
+    if (loaded) source.loaded = new Bundle(name, manifest, options);
     this.sources.set(name, source);
   }
 
@@ -47,7 +48,7 @@ export class AssetManager {
         cb?.(new Error(message), null);
         return;
       }
-      source.loaded ??= new Bundle(name, source.manifest);
+      source.loaded ??= new Bundle(name, source.manifest, source.options);
       cb?.(null, source.loaded);
     });
   }

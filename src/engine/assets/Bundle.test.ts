@@ -124,3 +124,22 @@ describe("bundle loading", () => {
     expect(assetManager.getBundle("NoResources")).not.toBeNull();
   });
 });
+
+describe("sprite insets", () => {
+  it("gives sprite frames the nine-slice insets the bundle lists for their path", async () => {
+    assetManager.registerBundle(
+      "sliced",
+      {
+        "UI/Panel": [{ ext: "svg", read: async () => "/Panel.svg" }],
+        "UI/Icon": [{ ext: "svg", read: async () => "/Icon.svg" }],
+      },
+      true,
+      { spriteInsets: { "UI/Panel": [44, 10, 40, 12] } },
+    );
+    const sliced = assetManager.getBundle("sliced")!;
+    const panel = await sliced.loadAsync("UI/Panel", SpriteFrame);
+    const icon = await sliced.loadAsync("UI/Icon", SpriteFrame);
+    expect([panel.insetLeft, panel.insetTop, panel.insetRight, panel.insetBottom]).toEqual([44, 10, 40, 12]);
+    expect([icon.insetLeft, icon.insetTop]).toEqual([0, 0]);
+  });
+});

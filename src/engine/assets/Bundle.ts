@@ -11,6 +11,14 @@ export interface BundleEntry {
 /** Path inside the bundle (without extension) to the files stored under it. */
 export type BundleManifest = Record<string, BundleEntry[]>;
 
+/** Nine-slice insets of a picture in its own pixels: left, top, right, bottom. */
+export type SliceInsets = readonly [number, number, number, number];
+
+export interface BundleOptions {
+  /** Insets of the stretchable pictures, by path; sprite frames of those paths carry them. */
+  spriteInsets?: Readonly<Record<string, SliceInsets>>;
+}
+
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 export type LoadDirCallback<T> = (err: Error | null, assets: T[]) => void;
 export type ProgressCallback = (finished: number, total: number) => void;
@@ -26,6 +34,7 @@ export class Bundle {
   constructor(
     readonly name: string,
     private readonly manifest: BundleManifest,
+    readonly options: BundleOptions = {},
   ) {}
 
   /** Every path of the bundle, sorted. */

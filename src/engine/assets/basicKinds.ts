@@ -59,7 +59,10 @@ registerAssetKind({
   async create(_raw, { bundle, path }) {
     const texture = await bundle.loadAsync(path, Texture2D);
     texture.addRef();
-    return SpriteFrame.fromTexture(texture);
+    const frame = SpriteFrame.fromTexture(texture);
+    const insets = bundle.options.spriteInsets?.[path];
+    if (insets) [frame.insetLeft, frame.insetTop, frame.insetRight, frame.insetBottom] = insets;
+    return frame;
   },
 });
 

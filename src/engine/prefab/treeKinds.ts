@@ -20,7 +20,12 @@ export async function loadTreeDependencies(
   await Promise.all(
     refs.map(async (ref) => {
       const key = dependencyKey(ref, bundle.name);
-      const target = ref.bundle ? assetManager.getBundle(ref.bundle) : bundle;
+      // without a named bundle, the tree's own bundle first, then any loaded bundle that has the path
+      const target = ref.bundle
+        ? assetManager.getBundle(ref.bundle)
+        : bundle.has(ref.$asset)
+          ? bundle
+          : (assetManager.loadedBundles().find((b) => b.has(ref.$asset)) ?? bundle);
       const type = ref.type ? kindByName(ref.type)?.type : undefined;
       let dep = null;
       if (!target) console.warn(`[assets] "${ref.$asset}" needs bundle "${ref.bundle}", which is not loaded`);

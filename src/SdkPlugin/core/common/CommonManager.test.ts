@@ -66,8 +66,10 @@ describe("the mask", () => {
 });
 
 describe("the preload screen", () => {
-  const preloads = () => findNode("Canvas")!.children.filter((n) => n.name === "Preloading" && !n.isDestroying);
-  const badge = () => findNode("Canvas/Preloading/Age")!.getComponent<Component & { spriteFrame: { name: string } }>("Sprite")!;
+  const preloads = () =>
+    findNode("Canvas")!.children.filter((n) => n.name === "Preloading" && !n.isDestroying);
+  const badge = () =>
+    findNode("Canvas/Preloading/Age")!.getComponent<Component & { spriteFrame: { name: string } }>("Sprite")!;
 
   it("replaces an earlier preload screen, and shows the company and the software id", () => {
     common.showPreloading("Loading");
@@ -142,7 +144,12 @@ describe("the quick-game and browser consent dialog", () => {
   });
 
   it("fills only the first two dates", () => {
-    const filled = fillPolicyText("${PolicyPublishTime} ${PolicyPublishTime} ${PolicyPublishTime} ${CompanyName} $&", "A$&", "m", "2023-07-29");
+    const filled = fillPolicyText(
+      "${PolicyPublishTime} ${PolicyPublishTime} ${PolicyPublishTime} ${CompanyName} $&",
+      "A$&",
+      "m",
+      "2023-07-29",
+    );
     expect(filled).toBe("2023-07-29 2023-07-29 ${PolicyPublishTime} A$& $&");
   });
 });

@@ -1,5 +1,5 @@
 import { director, Director, game } from "../../../../../engine";
-import { WebAdOverlay } from "./view/WebAdStage";
+import { WebAdOverlay } from "./view/WebAdOverlay";
 
 /**
  * A browser tab cannot close itself: the game shows its end screen and stops its main loop right

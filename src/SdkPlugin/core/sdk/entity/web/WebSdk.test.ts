@@ -10,7 +10,7 @@ import { findNode, loadScene, resetPlugin, settle, tap, textOf } from "../../../
 import type { SdkManager } from "../../SdkManager";
 import { AdType } from "../../define/enum/AdType";
 import { SIMULATED_VIDEO_LENGTH_S } from "./SimulatedVideo";
-import { WEB_AD_PREFABS } from "./view/WebAdStage";
+import { WEB_AD_PREFABS } from "./view/WebAdOverlay";
 
 let engine: TestEngine;
 let sdk: SdkManager;
@@ -234,6 +234,33 @@ describe("the browser's platform operations and function buttons", () => {
     sdk.showAndroidMore();
     engine.frames(1);
     expect(findNode("Canvas")!.children.filter((n) => n.name === "AndroidMore")).toHaveLength(1);
+  });
+
+  it("pulses a placed button: up to 1.2 in 0.2 s, back to 1 by 1 s, and again", () => {
+    sdk.showMoreMiniOppo();
+    engine.frames(1);
+    const button = findNode("Canvas/OppoMiniBoxPortal")!;
+    expect([button.x, button.y]).toEqual([-280, -300]);
+    engine.advance(200);
+    expect(button.scale).toBeCloseTo(1.2, 1);
+    engine.advance(800);
+    expect(button.scale).toBeCloseTo(1, 1);
+    engine.advance(200);
+    expect(button.scale).toBeCloseTo(1.2, 1);
+  });
+
+  it("does nothing beyond the events for taps on the more-games and box-portal buttons", () => {
+    const seen: string[] = [];
+    const outcomes = vi.fn();
+    for (const name of ["AndroidMoreClick", "OppoMiniBoxPortalClick"]) bus.on(name, () => seen.push(name));
+    bus.on("AdvertLoadedEvent", outcomes);
+    sdk.showAndroidMore(-280, 0);
+    sdk.showMoreMiniOppo();
+    engine.frames(1);
+    tap(findNode("Canvas/AndroidMore")!, engine);
+    tap(findNode("Canvas/OppoMiniBoxPortal")!, engine);
+    expect(seen).toEqual(["AndroidMoreClick", "OppoMiniBoxPortalClick"]);
+    expect(outcomes).not.toHaveBeenCalled();
   });
 
   it("never answers a share", () => {

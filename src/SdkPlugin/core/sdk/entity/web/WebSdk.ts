@@ -10,7 +10,7 @@ import { WebNativeInsertAd } from "./entity/WebNativeInsertAd";
 import { WebOverlayAd } from "./entity/WebOverlayAd";
 import { WebVideoAd } from "./entity/WebVideoAd";
 import { endGameInBrowser } from "./WebGameEnd";
-import { preloadWebAdPrefabs } from "./view/WebAdStage";
+import { preloadWebAdPrefabs } from "./view/WebAdOverlay";
 
 /**
  * The desktop browser's controller: every served kind loads at once as an on-screen simulation,

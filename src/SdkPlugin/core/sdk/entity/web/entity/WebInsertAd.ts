@@ -1,6 +1,6 @@
 import { AdType } from "../../../define/enum/AdType";
 import type { AdRecord } from "../../../AdConfigRecords";
-import type { OverlayListeners } from "../view/WebAdStage";
+import type { OverlayListeners } from "../view/WebAdOverlay";
 import { WebOverlayAd } from "./WebOverlayAd";
 
 /** The simulated interstitial: stays until its close button is tapped, which is a normal close. */

@@ -1,7 +1,7 @@
 import { clearTimeout, setTimeout, type TimerHandle } from "../../../../../../engine";
 import { AdType } from "../../../define/enum/AdType";
 import type { NativeAdRecord } from "../../../AdConfigRecords";
-import type { OverlayListeners } from "../view/WebAdStage";
+import type { OverlayListeners } from "../view/WebAdOverlay";
 import { WebOverlayAd } from "./WebOverlayAd";
 
 /** The simulated native interstitial closes by itself after this long, as a normal close. */

@@ -1,7 +1,7 @@
 import { AdvertBase } from "../../../base/advert/AdvertBase";
 import type { AdType } from "../../../define/enum/AdType";
 import type { AdRecord } from "../../../AdConfigRecords";
-import { WebAdOverlay, type OverlayListeners, type WebAdLook } from "../view/WebAdStage";
+import { WebAdOverlay, type OverlayListeners, type WebAdLook } from "../view/WebAdOverlay";
 
 /**
  * A simulated ad of the desktop browser: its "platform object" is the overlay on screen. It loads

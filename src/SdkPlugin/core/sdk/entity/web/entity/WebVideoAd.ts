@@ -2,7 +2,7 @@ import { clearInterval, setInterval, type TimerHandle } from "../../../../../../
 import { AdType } from "../../../define/enum/AdType";
 import type { AdRecord } from "../../../AdConfigRecords";
 import { SimulatedVideo } from "../SimulatedVideo";
-import type { OverlayListeners } from "../view/WebAdStage";
+import type { OverlayListeners } from "../view/WebAdOverlay";
 import type { SimulatedAdPanel } from "../view/SimulatedAdPanel";
 import { WebOverlayAd } from "./WebOverlayAd";
 
