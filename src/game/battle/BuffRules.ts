@@ -15,11 +15,16 @@ export interface GamingData {
 export const MAX_VOLLEY_PERIOD_S = 5;
 
 /** The target's entry, made on first use with a copy of every type's defaults. */
-export function targetEntry(list: BuffList, types: readonly BuffType[], target: string): Record<string, number[]> {
+export function targetEntry(
+  list: BuffList,
+  types: readonly BuffType[],
+  target: string,
+): Record<string, number[]> {
   let entry = list[target];
   if (!entry) {
     entry = {};
-    for (const type of types) if (type.TypeID && !entry[type.TypeID]) entry[type.TypeID] = [...(type.default ?? [])];
+    for (const type of types)
+      if (type.TypeID && !entry[type.TypeID]) entry[type.TypeID] = [...(type.default ?? [])];
     list[target] = entry;
   }
   return entry;

@@ -272,7 +272,8 @@ export class GameData extends CCManager {
     const buffData = row.buffData ?? [];
     if (PETS.has(target)) this.addWeapon(target);
     if (TABLE_TYPES.has(typeId)) applyBuffData(this.buffList, buffTypes(), target, typeId, buffData);
-    else if (typeId === EBuffTypeID.ExpChange) this.addExp(buffAmount(buffData, globalThis.BuffTypesMap?.[typeId]));
+    else if (typeId === EBuffTypeID.ExpChange)
+      this.addExp(buffAmount(buffData, globalThis.BuffTypesMap?.[typeId]));
     else if (typeId === EBuffTypeID.HpChange)
       this.gamingData.blood += buffAmount(buffData, globalThis.BuffTypesMap?.[typeId]);
     else console.warn("buff类型不存在:", id, typeId);

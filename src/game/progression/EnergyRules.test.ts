@@ -15,14 +15,39 @@ const S = 1000;
 describe("regeneration", () => {
   it.each([
     // energy, anchor seconds before now (null: idle clock), expected outcome
-    ["20 energy, anchor 17 min 30 s ago: 3 points, 150 s carried", 20, 1050, { kind: "gain", points: 3, reachesCap: false, anchorMs: NOW - 150 * S, answer: 150 }],
-    ["10 energy, anchor 2 h ago: 24 points reach the cap", 10, 7200, { kind: "gain", points: 24, reachesCap: true, anchorMs: null, answer: 0 }],
-    ["29 energy, exactly one step: the cap", 29, 300, { kind: "gain", points: 1, reachesCap: true, anchorMs: null, answer: 0 }],
+    [
+      "20 energy, anchor 17 min 30 s ago: 3 points, 150 s carried",
+      20,
+      1050,
+      { kind: "gain", points: 3, reachesCap: false, anchorMs: NOW - 150 * S, answer: 150 },
+    ],
+    [
+      "10 energy, anchor 2 h ago: 24 points reach the cap",
+      10,
+      7200,
+      { kind: "gain", points: 24, reachesCap: true, anchorMs: null, answer: 0 },
+    ],
+    [
+      "29 energy, exactly one step: the cap",
+      29,
+      300,
+      { kind: "gain", points: 1, reachesCap: true, anchorMs: null, answer: 0 },
+    ],
     ["20 energy, 299 s: nothing yet", 20, 299, { kind: "waiting", answer: 299 }],
-    ["an idle clock below the cap fills up", 12, null, { kind: "gain", points: Math.floor(NOW / 1000 / 300), reachesCap: true, anchorMs: null, answer: 0 }],
+    [
+      "an idle clock below the cap fills up",
+      12,
+      null,
+      { kind: "gain", points: Math.floor(NOW / 1000 / 300), reachesCap: true, anchorMs: null, answer: 0 },
+    ],
     ["at the cap the clock stops and the count stays", 30, 1000, { kind: "idle", answer: 1000 }],
     ["above the cap the clock stops and the count stays", 50, 40, { kind: "idle", answer: 40 }],
-    ["a clock set back 10 min behind the anchor counts 10 min: 2 points", 20, -600, { kind: "gain", points: 2, reachesCap: false, anchorMs: NOW, answer: 0 }],
+    [
+      "a clock set back 10 min behind the anchor counts 10 min: 2 points",
+      20,
+      -600,
+      { kind: "gain", points: 2, reachesCap: false, anchorMs: NOW, answer: 0 },
+    ],
   ])("%s", (_name, energy, agoS, expected) => {
     const anchor = agoS === null ? null : NOW - agoS * S;
     expect(regenerate(energy, anchor, NOW)).toEqual(expected);

@@ -46,7 +46,8 @@ export function regenerate(energy: number, anchorMs: number | null, nowMs: numbe
   const steps = Math.floor(elapsedS / ENERGY_STEP_S);
   if (energy >= MAXEnergy) return { kind: "idle", answer: elapsedS };
   if (steps === 0) return { kind: "waiting", answer: elapsedS };
-  if (energy + steps >= MAXEnergy) return { kind: "gain", points: steps, reachesCap: true, anchorMs: null, answer: 0 };
+  if (energy + steps >= MAXEnergy)
+    return { kind: "gain", points: steps, reachesCap: true, anchorMs: null, answer: 0 };
   const remainderS = elapsedS - ENERGY_STEP_S * steps;
   return {
     kind: "gain",

@@ -47,7 +47,8 @@ export class EnergyTime extends CCBaseEvent {
       const store = ItemsData.ins;
       const spentS = store.energyTime();
       const unlimitedS = store.getUnlimitTime();
-      if (this.timeLabel) this.timeLabel.string = countdownText(store.getItemNum(EItemCfgID.Energy), spentS, unlimitedS);
+      if (this.timeLabel)
+        this.timeLabel.string = countdownText(store.getItemNum(EItemCfgID.Energy), spentS, unlimitedS);
     } finally {
       this.ticking = false;
     }

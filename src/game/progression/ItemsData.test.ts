@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { systemEvent } from "../../engine";
 import { KQSDK } from "../../SdkPlugin/KQSDK";
 import type { SdkManager } from "../../SdkPlugin/core/sdk/SdkManager";
@@ -16,7 +16,7 @@ const TODAY = new Date(2026, 0, 5).getTime();
 
 let world: GameTestWorld;
 let warn: ReturnType<typeof vi.spyOn>;
-let showView: ReturnType<typeof vi.spyOn>;
+let showView: MockInstance<ViewManager["show"]>;
 
 beforeEach(async () => {
   world = await startGameWorld(START);
@@ -304,7 +304,10 @@ describe("items store: share bonus and energy videos", () => {
     expect(energy()).toBe(3030);
     await items().videoEnergy();
     expect(requests.every((kind) => kind === 5)).toBe(true);
-    expect(world.energyRecord()).toMatchObject({ freeVideoTimes: 100, lastUnlimit: new Date(Date.now()).toJSON() });
+    expect(world.energyRecord()).toMatchObject({
+      freeVideoTimes: 100,
+      lastUnlimit: new Date(Date.now()).toJSON(),
+    });
     expect(items().getUnlimitTime()).toBe(7200);
     expect(energy()).toBe(3060);
     expect(items().dealEnergy(-5000)).toBe(true);
@@ -312,7 +315,9 @@ describe("items store: share bonus and energy videos", () => {
   });
 
   it("a video left early grants nothing", async () => {
-    KQSDK.sdk = { showAd: (_kind: number, close?: (w: boolean) => void) => close?.(false) } as unknown as SdkManager;
+    KQSDK.sdk = {
+      showAd: (_kind: number, close?: (w: boolean) => void) => close?.(false),
+    } as unknown as SdkManager;
     await items().init();
     expect(await items().videoEnergy()).toBe(false);
     expect(energy()).toBe(30);

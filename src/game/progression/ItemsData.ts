@@ -211,7 +211,11 @@ export class ItemsData extends CCManager {
         return false;
       }
       this.setItemNum(EItemCfgID.Energy, amount);
-      if (record && this.getItemNum(EItemCfgID.Energy) < MAXEnergy && dateMs(record.lastEnergyReviveTime) === null) {
+      if (
+        record &&
+        this.getItemNum(EItemCfgID.Energy) < MAXEnergy &&
+        dateMs(record.lastEnergyReviveTime) === null
+      ) {
         record.lastEnergyReviveTime = isoText(Date.now());
         this.saveEnergyRecord();
       }

@@ -9,7 +9,13 @@ import { isNewDay, localMidnight } from "./EnergyRules";
 import { EventItemData, ItemsData } from "./ItemsData";
 
 /** Practice kinds; a kind followed by a level digit 0 to 4 names a buff row. */
-export const GiftArr = ["RoleHpChange", "RuneAttack", "RuneBlast", "SwordAttack", "SwordAttackSpeed"] as const;
+export const GiftArr = [
+  "RoleHpChange",
+  "RuneAttack",
+  "RuneBlast",
+  "SwordAttack",
+  "SwordAttackSpeed",
+] as const;
 export type PracticeKind = (typeof GiftArr)[number];
 
 export enum EPracticeDataEvent {
@@ -70,8 +76,11 @@ function practiceTimesPerDay(): number {
 function readBuffList(value: unknown): Record<string, BuffCfg[]> {
   if (!isPlainObject(value)) return {};
   for (const [kind, list] of Object.entries(value)) {
-    const rows = Array.isArray(list) ? list.filter((row) => isPlainObject(row) && typeof row.BuffID === "string") : [];
-    if (!Array.isArray(list) || rows.length !== list.length) console.warn("修炼记录中有无效的buff，已忽略:", kind);
+    const rows = Array.isArray(list)
+      ? list.filter((row) => isPlainObject(row) && typeof row.BuffID === "string")
+      : [];
+    if (!Array.isArray(list) || rows.length !== list.length)
+      console.warn("修炼记录中有无效的buff，已忽略:", kind);
     value[kind] = rows;
   }
   return value as Record<string, BuffCfg[]>;
