@@ -1,14 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { launchBrowser, openGamePage } from "./support/browser";
-
-interface Inspected {
-  path: string;
-  active: boolean;
-  rect: { x: number; y: number; width: number; height: number };
-  text?: string;
-  interactable?: boolean;
-}
+import { frames, waitForNode, type Inspected } from "./support/inspect";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,39 +11,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-function inspect(page: Page): Promise<Inspected[]> {
-  return page.evaluate(() => (window as unknown as { __inspect: () => Inspected[] }).__inspect());
-}
-
-async function node(page: Page, path: string): Promise<Inspected> {
-  await page.waitForFunction(
-    (p) =>
-      (window as unknown as { __inspect?: () => Inspected[] })
-        .__inspect?.()
-        .some((n) => n.path === p && n.active),
-    path,
-  );
-  return (await inspect(page)).find((n) => n.path === path)!;
-}
-
-async function frames(page: Page, count: number): Promise<void> {
-  await page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        let left = n;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    count,
-  );
-}
-
 describe("engine drawing and input in a browser", () => {
   it("clicks a button through real pointer events and redraws the label it changes", async () => {
     const { page, errors } = await openGamePage(browser, `${inject("fixtureUrl")}e2e/fixtures/ui.html?test`);
-    const title = await node(page, "Canvas/Title");
+    const title = await waitForNode(page, "Canvas/Title");
     expect(title.text).toBe("尚未点击");
-    const button = await node(page, "Canvas/StartBtn");
+    const button = await waitForNode(page, "Canvas/StartBtn");
     expect(button.interactable).toBe(true);
     await frames(page, 10);
     const before = await page.screenshot();

@@ -1,0 +1,46 @@
+import type { Page } from "playwright-core";
+
+export interface Inspected {
+  path: string;
+  name: string;
+  active: boolean;
+  rect: { x: number; y: number; width: number; height: number };
+  text?: string;
+  interactable?: boolean;
+}
+
+export function inspect(page: Page): Promise<Inspected[]> {
+  return page.evaluate(() => (window as unknown as { __inspect: () => Inspected[] }).__inspect());
+}
+
+/** Waits until a node with this path is active in the running scene, and gives it. */
+export async function waitForNode(page: Page, path: string, timeout = 20_000): Promise<Inspected> {
+  await page.waitForFunction(
+    (p) =>
+      (window as unknown as { __inspect?: () => Inspected[] })
+        .__inspect?.()
+        .some((n) => n.path === p && n.active),
+    path,
+    { timeout },
+  );
+  return (await inspect(page)).find((n) => n.path === path && n.active)!;
+}
+
+/** Clicks the centre of a node with real pointer events. */
+export async function clickNode(page: Page, path: string): Promise<void> {
+  const node = await waitForNode(page, path);
+  await page.mouse.click(node.rect.x + node.rect.width / 2, node.rect.y + node.rect.height / 2);
+}
+
+/** Lets `count` display frames pass. */
+export async function frames(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    count,
+  );
+}
