@@ -7,7 +7,7 @@ type Forwarded = Partial<Record<CollisionCallbackName, (other: unknown, self: un
 export class ColliderPost extends Component {
   postTarget: Component | null = null;
 
-  override onLoad(): void {
+  override start(): void {
     if (!this.postTarget) console.warn(`碰撞转发 ${this.node.name} 没有设置目标`);
   }
 

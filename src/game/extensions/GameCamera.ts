@@ -106,7 +106,10 @@ export class GameCamera extends CCItem {
       }
     }
     const size = view.getVisibleSize();
-    return Math.max((Math.abs(widest.y) + ZOOM_MARGIN) / size.height, (Math.abs(widest.x) + ZOOM_MARGIN) / size.width);
+    return Math.max(
+      (Math.abs(widest.y) + ZOOM_MARGIN) / size.height,
+      (Math.abs(widest.x) + ZOOM_MARGIN) / size.width,
+    );
   }
 }
 registerClass("GameCamera", GameCamera);

@@ -35,7 +35,8 @@ export class JoyStick extends CCItem {
   private clickTouchId: number | null = null;
 
   override start(): void {
-    if (!this.stickBg?.children[0] || !this.stick) console.warn(`摇杆 ${this.node.name} 缺少底座、底座子节点或摇杆节点`);
+    if (!this.stickBg?.children[0] || !this.stick)
+      console.warn(`摇杆 ${this.node.name} 缺少底座、底座子节点或摇杆节点`);
     this.on(EJoyEvent.Stop, this.reset);
     this.max_R = KNOB_RANGE;
     this.reset();

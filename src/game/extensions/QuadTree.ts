@@ -111,7 +111,9 @@ export class QuadTree extends CCManager implements QuadTreeOwner {
     }
     let node = scene.getChildByName(DRAW_NODE_NAME);
     if (!node) {
+      // at the origin and anchored at its corner, its drawing space is world space and its box the window
       node = new Node(DRAW_NODE_NAME);
+      node.setAnchorPoint(0, 0);
       scene.addChild(node);
     }
     const graphics = node.getComponent(Graphics) ?? node.addComponent(Graphics);
@@ -320,7 +322,11 @@ export class QuadTree extends CCManager implements QuadTreeOwner {
     if (this.startCollider) this.checkCollider();
   }
 
-  private takeTouching(candidates: QCollider[], probe: QCollider, keep: (c: QCollider) => boolean): QCollider[] {
+  private takeTouching(
+    candidates: QCollider[],
+    probe: QCollider,
+    keep: (c: QCollider) => boolean,
+  ): QCollider[] {
     const found: QCollider[] = [];
     for (let i = candidates.length - 1; i >= 0; i--) {
       const candidate = candidates[i]!;
@@ -336,7 +342,11 @@ export class QuadTree extends CCManager implements QuadTreeOwner {
     graphics.fillColor = COLLIDER_FILL;
     graphics.lineWidth = DRAW_LINE_WIDTH;
     if (collider instanceof QCircleCollider) {
-      graphics.circle(rect.x + rect.width / 2, rect.y + rect.height / 2, collider.world.radius ?? collider.radius);
+      graphics.circle(
+        rect.x + rect.width / 2,
+        rect.y + rect.height / 2,
+        collider.world.radius ?? collider.radius,
+      );
     } else {
       const points = collider.world.points ?? [];
       if (points.length === 0) return;

@@ -87,7 +87,11 @@ export class QuadTreeNode {
     }
     this.objects.push(collider);
     this.host.colliderToNodeMap.set(collider.uuid, this);
-    if (this.nodes.length === 0 && this.objects.length > MAX_OBJECTS_PER_NODE && this.level < MAX_TREE_LEVEL) {
+    if (
+      this.nodes.length === 0 &&
+      this.objects.length > MAX_OBJECTS_PER_NODE &&
+      this.level < MAX_TREE_LEVEL
+    ) {
       this.split();
       for (let i = this.objects.length - 1; i >= 0; i--) {
         const held = this.objects[i]!;
@@ -159,6 +163,11 @@ export class QuadTreeNode {
     });
     if (bottom >= cy || top <= cy) return [span(left, cx, bottom, top), span(cx, right, bottom, top)];
     if (right <= cx || left >= cx) return [span(left, right, bottom, cy), span(left, right, cy, top)];
-    return [span(left, cx, cy, top), span(cx, right, cy, top), span(cx, right, bottom, cy), span(left, cx, bottom, cy)];
+    return [
+      span(left, cx, cy, top),
+      span(cx, right, cy, top),
+      span(cx, right, bottom, cy),
+      span(left, cx, bottom, cy),
+    ];
   }
 }

@@ -76,7 +76,8 @@ export class QuadTreeWorld implements QuadTreeHost {
 
   noteVisit(collider: QCollider, node: QuadTreeNode): void {
     const owner = this.owner;
-    if (owner && owner.collectUUID !== "" && collider.uuid === owner.collectUUID) owner.collectList.push(node.uuid);
+    if (owner && owner.collectUUID !== "" && collider.uuid === owner.collectUUID)
+      owner.collectList.push(node.uuid);
   }
 
   dropLost(collider: QCollider, warning: unknown[]): void {

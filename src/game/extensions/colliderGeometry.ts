@@ -59,7 +59,10 @@ function cross(a: Point, b: Point, c: Point): number {
 /** c lies within the bounding box of a-b (used once c is known to be on the line a-b). */
 function withinBox(a: Point, b: Point, c: Point): boolean {
   return (
-    Math.min(a.x, b.x) <= c.x && c.x <= Math.max(a.x, b.x) && Math.min(a.y, b.y) <= c.y && c.y <= Math.max(a.y, b.y)
+    Math.min(a.x, b.x) <= c.x &&
+    c.x <= Math.max(a.x, b.x) &&
+    Math.min(a.y, b.y) <= c.y &&
+    c.y <= Math.max(a.y, b.y)
   );
 }
 
@@ -117,7 +120,8 @@ export function pointInPolygon(point: Point, points: readonly Point[]): boolean 
 
 /** Edges of a closed polygon, each as its two ends. */
 function forEachEdge(points: readonly Point[], fn: (a: Point, b: Point) => boolean): boolean {
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) if (fn(points[j]!, points[i]!)) return true;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++)
+    if (fn(points[j]!, points[i]!)) return true;
   return false;
 }
 
@@ -131,7 +135,9 @@ export function polygonCircle(points: readonly Point[], circle: CircleLike): boo
 /** The two polygons overlap: two edges cross, or one holds a corner of the other. */
 export function polygonPolygon(pointsA: readonly Point[], pointsB: readonly Point[]): boolean {
   if (pointsA.length === 0 || pointsB.length === 0) return false;
-  const crossing = forEachEdge(pointsA, (a1, a2) => forEachEdge(pointsB, (b1, b2) => lineLine(a1, a2, b1, b2)));
+  const crossing = forEachEdge(pointsA, (a1, a2) =>
+    forEachEdge(pointsB, (b1, b2) => lineLine(a1, a2, b1, b2)),
+  );
   return crossing || pointInPolygon(pointsA[0]!, pointsB) || pointInPolygon(pointsB[0]!, pointsA);
 }
 

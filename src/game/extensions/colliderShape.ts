@@ -124,7 +124,11 @@ export function collidersTouch(a: QCollider, b: QCollider): boolean {
     return polygonCircle(pointsOf(b), circleOf(a, rectA));
   }
   if (b instanceof QCircleCollider) return polygonCircle(pointsOf(a), circleOf(b, rectB));
-  if (a instanceof QBoxCollider && b instanceof QBoxCollider && distance() > halfDiagonal(rectA) + halfDiagonal(rectB))
+  if (
+    a instanceof QBoxCollider &&
+    b instanceof QBoxCollider &&
+    distance() > halfDiagonal(rectA) + halfDiagonal(rectB)
+  )
     return false;
   return polygonPolygon(pointsOf(a), pointsOf(b));
 }

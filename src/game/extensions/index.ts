@@ -1,6 +1,12 @@
 export * from "./colliderGeometry";
 export { updateWorldShape, collidersTouch } from "./colliderShape";
-export { QCollider, EColliderGroup, EEventCollider, type ColliderWorld, type CollisionCallbackName } from "./QCollider";
+export {
+  QCollider,
+  EColliderGroup,
+  EEventCollider,
+  type ColliderWorld,
+  type CollisionCallbackName,
+} from "./QCollider";
 export { QCircleCollider } from "./QCircleCollider";
 export { QBoxCollider } from "./QBoxCollider";
 export { QPolygonCollider } from "./QPolygonCollider";
