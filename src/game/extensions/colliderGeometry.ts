@@ -2,6 +2,8 @@
 // Polygon tests take point lists of any length, winding and starting point; touching counts as overlap
 // for segments and polygons, while a circle has to reach strictly into a shape.
 
+import { pointInPolygon as enginePointInPolygon, polygonsOverlap, segmentsIntersect } from "../../engine";
+
 export interface Point {
   x: number;
   y: number;
@@ -52,36 +54,9 @@ export function lineInCircle(centre: Point, radius: number, a: Point, b: Point):
 }
 
 /** Twice the signed area of the triangle a, b, c: positive when c lies left of a-b. */
-function cross(a: Point, b: Point, c: Point): number {
-  return (b.x - a.x) * (c.y - a.y) - (b.y - a.y) * (c.x - a.x);
-}
-
-/** c lies within the bounding box of a-b (used once c is known to be on the line a-b). */
-function withinBox(a: Point, b: Point, c: Point): boolean {
-  return (
-    Math.min(a.x, b.x) <= c.x &&
-    c.x <= Math.max(a.x, b.x) &&
-    Math.min(a.y, b.y) <= c.y &&
-    c.y <= Math.max(a.y, b.y)
-  );
-}
-
 /** The segments a1-a2 and b1-b2 cross or touch. */
-export function lineLine(a1: Point, a2: Point, b1: Point, b2: Point): boolean {
-  const d1 = cross(b1, b2, a1);
-  const d2 = cross(b1, b2, a2);
-  const d3 = cross(a1, a2, b1);
-  const d4 = cross(a1, a2, b2);
-  if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0))) return true;
-  return (
-    (d1 === 0 && withinBox(b1, b2, a1)) ||
-    (d2 === 0 && withinBox(b1, b2, a2)) ||
-    (d3 === 0 && withinBox(a1, a2, b1)) ||
-    (d4 === 0 && withinBox(a1, a2, b2))
-  );
-}
+export const lineLine = segmentsIntersect;
 
-/** The corners of a rectangle: bottom-left, top-left, top-right, bottom-right. */
 export function rectCorners(rect: RectLike): Point[] {
   const right = rect.x + rect.width;
   const top = rect.y + rect.height;
@@ -105,18 +80,7 @@ export function lineRect(a: Point, b: Point, rect: RectLike): boolean {
 }
 
 /** Even-odd rule: the point lies inside the polygon. */
-export function pointInPolygon(point: Point, points: readonly Point[]): boolean {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const pi = points[i]!;
-    const pj = points[j]!;
-    if (pi.y > point.y !== pj.y > point.y) {
-      const xAtPointY = ((pj.x - pi.x) * (point.y - pi.y)) / (pj.y - pi.y) + pi.x;
-      if (point.x < xAtPointY) inside = !inside;
-    }
-  }
-  return inside;
-}
+export const pointInPolygon = enginePointInPolygon;
 
 /** Edges of a closed polygon, each as its two ends. */
 function forEachEdge(points: readonly Point[], fn: (a: Point, b: Point) => boolean): boolean {
@@ -133,13 +97,7 @@ export function polygonCircle(points: readonly Point[], circle: CircleLike): boo
 }
 
 /** The two polygons overlap: two edges cross, or one holds a corner of the other. */
-export function polygonPolygon(pointsA: readonly Point[], pointsB: readonly Point[]): boolean {
-  if (pointsA.length === 0 || pointsB.length === 0) return false;
-  const crossing = forEachEdge(pointsA, (a1, a2) =>
-    forEachEdge(pointsB, (b1, b2) => lineLine(a1, a2, b1, b2)),
-  );
-  return crossing || pointInPolygon(pointsA[0]!, pointsB) || pointInPolygon(pointsB[0]!, pointsA);
-}
+export const polygonPolygon = polygonsOverlap;
 
 /** The rectangle and the polygon overlap. */
 export function rectPolygon(rect: RectLike, points: readonly Point[]): boolean {
