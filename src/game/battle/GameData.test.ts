@@ -5,7 +5,7 @@ import { FlyTips } from "../framework/FlyTips";
 import { FrameManager } from "../framework/FrameManager";
 import { ViewManager } from "../framework/ViewManager";
 import { SDKManager } from "../platform/SDKManager";
-import { startGameWorld, type GameTestWorld } from "../progression/gameTestWorld";
+import { startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
 import { ItemsData } from "../progression/ItemsData";
 import { PracticeData } from "../progression/PracticeData";
 import { MAX_VOLLEY_PERIOD_S } from "./BuffRules";
@@ -98,6 +98,29 @@ describe("run state: record and set-up", () => {
     expect(game().getBuffVals("Sword", "AttackPct")).toBe(1);
     expect(game().getBuffVals("Sword", "Attack")).toBe(0);
     expect(game().isGameOn).toBe(true);
+  });
+
+  it("starting health and a revive's health come from RoleHp of the global table", async () => {
+    vi.stubGlobal("DataCfgs", [{ ...globalThis.DataCfgs![0]!, RoleHp: 12 }]);
+    try {
+      await startRun();
+      expect(run().blood).toBe(12);
+      game().bloodChange(-12);
+      game().revive();
+      expect(run().blood).toBe(12);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("experience gained with no run on is banked, and a new run starts without it", async () => {
+    await Promise.all([game().init(), PracticeData.ins.init()]);
+    game().addExp(9);
+    expect(game().buffExp).toBe(9);
+    game().startGame(["Sword", "Rune"]);
+    game().setGamePause(true);
+    game().setGamePause(false);
+    expect(run()).toMatchObject({ exp: 0, level: 0 });
   });
 
   it("applies every practice buff at the start of each run, from the current table row of its id", async () => {

@@ -3,7 +3,7 @@ import { Node } from "../../engine";
 import { Label } from "../../engine/render";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { countdownText, EnergyTime } from "./EnergyTime";
-import { startGameWorld, type GameTestWorld } from "./gameTestWorld";
+import { startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
 import { ItemsData } from "./ItemsData";
 
 let world: GameTestWorld;

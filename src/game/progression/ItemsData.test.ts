@@ -5,7 +5,7 @@ import type { SdkManager } from "../../SdkPlugin/core/sdk/SdkManager";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { EViewId } from "../battle/EViewId";
 import { ViewManager } from "../framework/ViewManager";
-import { startGameWorld, type GameTestWorld } from "./gameTestWorld";
+import { startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
 import { EventItemData, ItemsData, MAXEnergy, ReviveTime } from "./ItemsData";
 
 const MIN = 60_000;

@@ -3,9 +3,9 @@ import { systemEvent } from "../../engine";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { DataManager } from "../framework/DataManager";
 import { ERedPoint } from "../framework/RedPoint";
-import { startGameWorld, type GameTestWorld } from "./gameTestWorld";
+import { startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
 import { ItemsData } from "./ItemsData";
-import { EPracticeDataEvent, GiftArr, pillPrice, PracticeData } from "./PracticeData";
+import { EPracticeDataEvent, GiftArr, pillPrice, PracticeData, type PracticeRecord } from "./PracticeData";
 
 const DAY = 86_400_000;
 const TODAY = new Date(2026, 0, 5).getTime();
@@ -106,6 +106,22 @@ describe("practice: start-up and the daily reset", () => {
     await practice().init();
     expect(data()).toMatchObject({ powerVal: 0, pTimes: 0, vTimes: 999 });
     expect(data().buffList.RuneBlast).toEqual([{ BuffID: "RuneBlast2" }]);
+  });
+
+  it("a missing day is filled with today and keeps the day's counters", async () => {
+    await practice().init();
+    Object.assign(data(), { powerVal: 60, pTimes: 4, vTimes: 990 });
+    delete (data() as Partial<PracticeRecord>).lastDay;
+    void DataManager.instance.setDataByName("PracticeData", data());
+    world.moveWallClock(DAY);
+    await world.restart();
+    await practice().init();
+    expect(data()).toMatchObject({
+      powerVal: 60,
+      pTimes: 4,
+      vTimes: 990,
+      lastDay: new Date(TODAY + DAY).toJSON(),
+    });
   });
 });
 

@@ -127,12 +127,13 @@ export class PracticeData extends CCManager {
     if (!UtilTool.isNumber(record.vTimes)) record.vTimes = perDay;
     if (typeof record.hasStart !== "boolean") record.hasStart = false;
     record.buffList = readBuffList(record.buffList);
+    // a missing or unreadable day is filled with today, so it counts as the same day
     const storedDay = typeof record.lastDay === "string" ? Date.parse(record.lastDay) : NaN;
-    if (!Number.isFinite(storedDay)) record.lastDay = new Date(today).toJSON();
+    const newDay = fresh || (Number.isFinite(storedDay) && isNewDay(today, storedDay));
+    record.lastDay = new Date(today).toJSON();
     const data = record as unknown as PracticeRecord;
     this.data = data;
-    if (fresh || isNewDay(today, storedDay)) {
-      data.lastDay = new Date(today).toJSON();
+    if (newDay) {
       data.powerVal = 0;
       data.pTimes = 0;
       data.vTimes = perDay;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemEvent } from "../../engine";
 import { ERedPoint } from "../framework/RedPoint";
 import { AchieveData } from "./AchieveData";
-import { startGameWorld, type GameTestWorld } from "./gameTestWorld";
+import { startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
 import { SignData } from "./SignData";
 
 let world: GameTestWorld;

@@ -5,10 +5,10 @@ import { GameData } from "../battle/GameData";
 import { CfgsManager } from "../framework/CfgsManager";
 import { DataManager } from "../framework/DataManager";
 import { SDKManager } from "../platform/SDKManager";
-import { AchieveData } from "./AchieveData";
-import { ItemsData } from "./ItemsData";
-import { PracticeData } from "./PracticeData";
-import { SignData } from "./SignData";
+import { AchieveData } from "../progression/AchieveData";
+import { ItemsData } from "../progression/ItemsData";
+import { PracticeData } from "../progression/PracticeData";
+import { SignData } from "../progression/SignData";
 
 export interface GameTestWorld {
   engine: TestEngine;
