@@ -4,7 +4,7 @@ import spriteInsets from "./resources/Textures/insets.json";
 type Readers = Record<string, () => Promise<unknown>>;
 
 // text data is read raw so a malformed file is reported at load time instead of breaking the build
-const resourceData = import.meta.glob(["./resources/**/*.{json,txt,skel,arm}", "!**/node_modules/**"], {
+const resourceData = import.meta.glob(["./resources/**/*.{json,txt,skel,arm,fnt}", "!**/node_modules/**"], {
   query: "?raw",
   import: "default",
 }) as Readers;

@@ -53,7 +53,13 @@ export async function buildPages() {
       emptyOutDir: true,
       target: "es2022",
       chunkSizeWarningLimit: 4000,
-      rollupOptions: { input: { index: join(pageRoot, "index.html"), visual: join(pageRoot, "visual.html") } },
+      rollupOptions: {
+        input: { index: join(pageRoot, "index.html"), visual: join(pageRoot, "visual.html") },
+        // without pixi.js its stand-in has none of the names the PixiJS scene imports
+        onwarn(warning, warn) {
+          if (warning.code !== "IMPORT_IS_UNDEFINED") warn(warning);
+        },
+      },
     },
   });
   return { outDir, dispose: () => rmSync(outDir, { recursive: true, force: true }) };
@@ -62,7 +68,10 @@ export async function buildPages() {
 /** Serves a folder on 127.0.0.1 at a free port. */
 export async function serve(dir) {
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(/^(\.\.[/\\])+/, "");
+    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(
+      /^(\.\.[/\\])+/,
+      "",
+    );
     const file = join(dir, path === "/" ? "index.html" : path);
     if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404).end();

@@ -26,8 +26,7 @@ try {
     const page = await browser.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
     const errors = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    page.on("console", (m) => console.log(m.text()));
-    await page.goto(`${server.url}index.html?skip=${process.env.SKIP ?? ''}`);
+    await page.goto(`${server.url}index.html`);
     const out = await page.evaluate(([r, f, w]) => window.runBench(r, f, w), [renderer, FRAMES, WARMUP]);
     await page.close();
     if (errors.length > 0) console.warn(`[bench] ${renderer}: ${errors.join("; ")}`);
@@ -43,13 +42,19 @@ try {
   pages.dispose();
 }
 
-console.log(`render bench: 720 x 1280, ${FRAMES} frames after ${WARMUP} warm-up frames (update + draw + 1 px read-back)`);
+console.log(
+  `render bench: 720 x 1280, ${FRAMES} frames after ${WARMUP} warm-up frames (update + draw + 1 px read-back)`,
+);
 for (const [name, s] of Object.entries(results)) {
-  console.log(`${(name === "ours" ? "ours" : "PixiJS 8").padEnd(9)} median ${fmt(s.median)}  p95 ${fmt(s.p95)}`);
+  console.log(
+    `${(name === "ours" ? "ours" : "PixiJS 8").padEnd(9)} median ${fmt(s.median)}  p95 ${fmt(s.p95)}`,
+  );
 }
 if (results.ours && results.pixi) {
   const ratio = results.ours.median / results.pixi.median;
-  console.log(`ratio ours / PixiJS (median): ${ratio.toFixed(2)} (target at most 0.50: ${ratio <= 0.5 ? "met" : "missed"})`);
+  console.log(
+    `ratio ours / PixiJS (median): ${ratio.toFixed(2)} (target at most 0.50: ${ratio <= 0.5 ? "met" : "missed"})`,
+  );
 } else if (!hasPixi()) {
   console.log("PixiJS comparison skipped: install the dev dependency pixi.js@8.23.0");
 }

@@ -11,14 +11,22 @@ const shots = [
   { name: "wide", viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 },
   { name: "dpr2", viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 },
   // close-up of the sprite rows and the panel's corner at three device pixels per CSS pixel
-  { name: "detail", viewport: { width: 720, height: 1280 }, deviceScaleFactor: 3, clip: { x: 0, y: 100, width: 360, height: 260 } },
+  {
+    name: "detail",
+    viewport: { width: 720, height: 1280 },
+    deviceScaleFactor: 3,
+    clip: { x: 0, y: 100, width: 360, height: 260 },
+  },
 ];
 const pages = await buildPages();
 const server = await serve(pages.outDir);
 const browser = await launchBrowser();
 try {
   for (const shot of shots) {
-    const page = await browser.newPage({ viewport: shot.viewport, deviceScaleFactor: shot.deviceScaleFactor });
+    const page = await browser.newPage({
+      viewport: shot.viewport,
+      deviceScaleFactor: shot.deviceScaleFactor,
+    });
     page.on("pageerror", (e) => console.warn(`[visual] ${shot.name}: ${e.message}`));
     page.on("console", (m) => m.type() === "warning" && console.warn(`[visual] ${shot.name}: ${m.text()}`));
     await page.goto(`${server.url}visual.html`);

@@ -12,11 +12,6 @@ window.runBench = async (renderer, frames, warmup) => {
   const canvas = document.createElement("canvas");
   document.body.appendChild(canvas);
   const scene = makeBenchScene();
-  const skip = new URLSearchParams(location.search).get('skip')?.split(',') ?? [];
-  if (skip.includes('sprites')) scene.sprites.length = 0;
-  if (skip.includes('labels')) scene.labels.length = 0;
-  if (skip.includes('rects')) scene.rects.length = 0;
-  if (skip.includes('masked')) scene.masked.length = 0;
   const textures = makeTextures();
   if (renderer === "ours") return runOurs(canvas, scene, textures, frames, warmup);
   if (!pixiAvailable) return "pixi.js is not installed";

@@ -1,5 +1,12 @@
 import { Color, Node, Scene, SpriteFrame, Texture2D, director, view } from "../../../src/engine";
-import { Graphics, Label, LabelOutline, Mask, Sprite, installCanvasRenderer } from "../../../src/engine/render";
+import {
+  Graphics,
+  Label,
+  LabelOutline,
+  Mask,
+  Sprite,
+  installCanvasRenderer,
+} from "../../../src/engine/render";
 import {
   FONT_STACK,
   HEIGHT,
@@ -26,12 +33,19 @@ function spriteNode(spec: SpriteSpec, frames: SpriteFrame[], parent: Node): Node
   node.setContentSize(64, 64);
   parent.addChild(node);
   node.addComponent(Sprite).spriteFrame = frames[spec.texture]!;
-  if (spec.tint !== null) node.color = new Color((spec.tint >> 16) & 255, (spec.tint >> 8) & 255, spec.tint & 255);
+  if (spec.tint !== null)
+    node.color = new Color((spec.tint >> 16) & 255, (spec.tint >> 8) & 255, spec.tint & 255);
   return node;
 }
 
 /** Draws the benchmark scene with our engine; returns the time of each measured frame in ms. */
-export function runOurs(canvas: HTMLCanvasElement, scene: BenchScene, textures: HTMLCanvasElement[], frames: number, warmup: number): number[] {
+export function runOurs(
+  canvas: HTMLCanvasElement,
+  scene: BenchScene,
+  textures: HTMLCanvasElement[],
+  frames: number,
+  warmup: number,
+): number[] {
   view.setWindowSize({ width: WIDTH, height: HEIGHT });
   installCanvasRenderer(canvas);
   const ctx = canvas.getContext("2d")!;
@@ -57,7 +71,12 @@ export function runOurs(canvas: HTMLCanvasElement, scene: BenchScene, textures: 
     const node = new Node("Rect");
     root.addChild(node);
     const g = node.addComponent(Graphics);
-    g.fillColor = new Color((r.color >> 16) & 255, (r.color >> 8) & 255, r.color & 255, Math.round(r.alpha * 255));
+    g.fillColor = new Color(
+      (r.color >> 16) & 255,
+      (r.color >> 8) & 255,
+      r.color & 255,
+      Math.round(r.alpha * 255),
+    );
     g.rect(r.x, r.y, r.width, r.height);
     g.fill();
   }
@@ -97,15 +116,10 @@ export function runOurs(canvas: HTMLCanvasElement, scene: BenchScene, textures: 
         node.angle = s.angle;
       });
     });
-    const t1 = performance.now();
     director.tick(FRAME_MS);
-    const t2 = performance.now();
     ctx.getImageData(0, 0, 1, 1);
-    const t3 = performance.now();
-    ((globalThis as any).__parts ??= []).push([t1 - t0, t2 - t1, t3 - t2]);
     const t = performance.now() - t0;
     if (f >= warmup) times.push(t);
-    if (f % 50 === 49) { const p = (globalThis as any).__parts.splice(0); const avg = (k: number) => (p.reduce((a: number, r: number[]) => a + r[k]!, 0) / p.length).toFixed(2); console.log(`frames to ${f}: update ${avg(0)} tick ${avg(1)} read ${avg(2)} made ${(globalThis as any).__made} pages ${(globalThis as any).__pages} recycles ${(globalThis as any).__recycles}`); }
   }
   return times;
 }

@@ -1,6 +1,15 @@
 // A test page for looking at the renderer: sprites, nine-slices, fills, labels, masks, graphics,
 // rich text, particles and a bitmap font in one scene. Not shipped.
-import { Color, Node, Scene, SpriteFrame, Texture2D, director, game, type ImageSource } from "../../../src/engine";
+import {
+  Color,
+  Node,
+  Scene,
+  SpriteFrame,
+  Texture2D,
+  director,
+  game,
+  type ImageSource,
+} from "../../../src/engine";
 import { BrowserHost } from "../../../src/engine/host/browser";
 import {
   BitmapFont,
@@ -109,7 +118,9 @@ async function main(): Promise<void> {
   installCanvasRenderer(canvas);
   game.start(host);
   const [monster, panel, bar, ring] = await Promise.all(
-    [MONSTER_SVG, PANEL_SVG, BAR_SVG, RING_SVG].map(async (svg) => frameOf(await host.loadImage(svgUrl(svg)))),
+    [MONSTER_SVG, PANEL_SVG, BAR_SVG, RING_SVG].map(async (svg) =>
+      frameOf(await host.loadImage(svgUrl(svg))),
+    ),
   );
   const scene = new Scene("Visual");
   const root = node("Canvas", scene, 360, 640, 720, 1280);
@@ -243,13 +254,14 @@ async function main(): Promise<void> {
   const rich = node("Rich", root, -120, -450).addComponent(RichText);
   rich.fontSize = 30;
   rich.lineHeight = 40;
-  rich.string = "获得<color=#ffd700>1000</color>金币 <b>暴击</b><size=44><color=#ff7200>!</color></size><br/><outline color=#000000 width=3>第二行 描边</outline>";
+  rich.string =
+    "获得<color=#ffd700>1000</color>金币 <b>暴击</b><size=44><color=#ff7200>!</color></size><br/><outline color=#000000 width=3>第二行 描边</outline>";
   const digits = label(root, "1234567890", 170, -450, 40, 0);
   digits.font = digitsFont();
   digits.node.color = new Color(255, 210, 35);
   const fx = node("Particles", root, 0, -560).addComponent(ParticleSystem);
   let seed = 11;
-  fx.random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  fx.random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   fx.emissionRate = 60;
   fx.life = 1.2;
   fx.lifeVar = 0.4;

@@ -14,7 +14,6 @@ const cameras: Camera[] = [];
  * world is drawn as it is (a camera at the window's centre changes nothing).
  */
 export class Camera extends Component {
-  /** Fills the design area before anything is drawn. */
   private background = new Color(0, 0, 0, 255);
   private zoom = 1;
 
@@ -30,6 +29,7 @@ export class Camera extends Component {
     this.zoom = z > 0 ? z : 1;
   }
 
+  /** Fills the design area before anything is drawn. */
   get backgroundColor(): Color {
     return this.background.clone();
   }

@@ -4,7 +4,7 @@ import { NodeEvent } from "../core/Node";
 import { toEnum, toNumber } from "./coerce";
 import { BitmapFont } from "./BitmapFont";
 import { HorizontalAlign, Overflow, VerticalAlign, layoutText, type TextLayout } from "./text/layoutText";
-import { getTextMeasurer, textMeasurerGeneration, type FontSpec } from "./text/TextMeasurer";
+import { getTextMeasurer, textMeasurerGeneration } from "./text/TextMeasurer";
 
 /**
  * Text in the node's box, drawn in the node colour with the system font (or a bitmap font).
@@ -125,11 +125,6 @@ export class Label extends Component {
   set font(value: BitmapFont | null) {
     this.bitmapFont = value instanceof BitmapFont ? value : null;
     this.changed();
-  }
-
-  /** The font as drawn before shrinking. */
-  getFontSpec(): FontSpec {
-    return { family: this.family, size: this.size, bold: this.bold };
   }
 
   /** Font size after SHRINK. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../core/Node";
 import { director } from "../../core/Director";
 import { Color } from "../../math/Color";
@@ -148,6 +148,22 @@ describe("CanvasRenderer walk", () => {
     expect(ops).toEqual(["save", "clip", "save", "clip", "inside", "restore", "after", "restore"]);
   });
 
+  it("warns once about a drawable that fails and draws the rest", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const broken = sprite("broken");
+    Object.defineProperty(broken, "type", {
+      get() {
+        throw new Error("corrupt sprite");
+      },
+    });
+    sprite("fine");
+    expect(drawnPictures(drawFrame())).toEqual(["fine"]);
+    expect(drawnPictures(drawFrame())).toEqual(["fine"]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]![0]).toContain('cannot draw "broken"');
+    warn.mockRestore();
+  });
+
   it("draws the world as the main camera sees it", () => {
     const cam = new Node("Main Camera");
     cam.setPosition(460, 640);
@@ -164,21 +180,22 @@ describe("small sprites", () => {
   it("turned, they are drawn upright from a turned bitmap at whole pixels, made once", () => {
     const s = sprite("spinner", { x: 100.3, y: 200.6 });
     s.node.angle = 30;
-    // first frames: drawn directly while the size settles and the bitmap is asked for
-    for (let i = 0; i < 2; i++) expect(drawnPictures(drawFrame())).toEqual(["spinner"]);
+    // the first frame draws it directly while its size is new
+    expect(drawnPictures(drawFrame())).toEqual(["spinner"]);
     const made = drawFrame().filter((c) => c.op === "drawImage");
     expect(made).toHaveLength(1);
     const call = made[0]!;
     expect(transformOf(call)).toEqual([1, 0, 0, 1, 0, 0]);
-    const [page, ...rect] = call.args;
-    expect(page).not.toMatchObject({ name: "spinner" });
-    expect(rect.every((v) => Number.isInteger(v))).toBe(true);
-    // the bitmap was drawn turned into the atlas page at the start of the frame
-    const onPage = log.find((c) => c.target === page && c.op === "drawImage")!;
-    expect(onPage.transform[1]).toBeCloseTo(-Math.sin(Math.PI / 6));
+    const [bitmap, x, y] = call.args;
+    expect(call.args).toHaveLength(3);
+    expect(Number.isInteger(x) && Number.isInteger(y)).toBe(true);
+    // the bitmap holds the picture turned by the node's angle (counter-clockwise on screen)
+    const turned = log.find((c) => c.target === bitmap && c.op === "drawImage")!;
+    expect(turned.args[0]).toMatchObject({ name: "spinner" });
+    expect(turned.transform[1]).toBeCloseTo(-Math.sin(Math.PI / 6));
     s.node.angle = 31;
     const again = drawFrame();
-    expect(again.find((c) => c.op === "drawImage")!.args[0]).toBe(page);
+    expect(again.find((c) => c.op === "drawImage")!.args[0]).toBe(bitmap);
     expect(log.filter((c) => c.target.name !== "screen")).toHaveLength(0);
   });
 

@@ -61,13 +61,13 @@ export class CanvasRenderer implements FrameRenderer {
   private readonly pipeByClass = new Map<object, RenderPipe | null>();
   private readonly letterbox: string;
   private readonly pictures: PictureVariants;
-  private readonly turned: TurnedSprites;
   private readonly base = new Affine();
   private readonly cameraView = new Affine();
   /** The node being drawn: its anchor-point space to device pixels. */
   private readonly nodeMatrix = new Affine();
   private readonly tintStack: NodeTint[] = [];
   private readonly args: DrawArgs;
+  private readonly warned = new WeakSet<Component>();
   private frameCount = 0;
   private widthPx = 0;
   private heightPx = 0;
@@ -80,7 +80,6 @@ export class CanvasRenderer implements FrameRenderer {
       ...DEFAULT_TURNED_SPRITE_OPTIONS,
       ...options.turnedSprites,
     });
-    this.turned = turned;
     const texts = new TextBitmaps(options.surfaces);
     this.registerPipe(Sprite, new SpritePipe(this.pictures, turned));
     this.registerPipe(Label, new LabelPipe(texts, this.pictures));
@@ -107,7 +106,6 @@ export class CanvasRenderer implements FrameRenderer {
     const ctx = this.target.ctx;
     this.frameCount += 1;
     this.prepareCanvas();
-    this.turned.beginFrame(this.frameCount);
     const { scale, offsetX, offsetY } = view.getViewport();
     const dpr = this.target.pixelRatio();
     const visibleHeight = view.getVisibleSize().height;
@@ -187,7 +185,13 @@ export class CanvasRenderer implements FrameRenderer {
       args.tint.r = Math.round(tint.r);
       args.tint.g = Math.round(tint.g);
       args.tint.b = Math.round(tint.b);
-      pipe.draw(c, args);
+      try {
+        pipe.draw(c, args);
+      } catch (err) {
+        // one broken drawable must not stop the rest of the frame
+        if (!this.warned.has(c)) console.warn(`[render] cannot draw "${node.name}":`, err);
+        this.warned.add(c);
+      }
     }
 
     const children = node.drawOrderedChildren;

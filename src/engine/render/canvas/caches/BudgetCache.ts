@@ -16,14 +16,6 @@ export class BudgetCache<E extends BudgetEntry> {
 
   constructor(private readonly budgetBytes: number) {}
 
-  get bytes(): number {
-    return this.total;
-  }
-
-  get size(): number {
-    return this.entries.size;
-  }
-
   get(key: string, frame: number): E | undefined {
     const e = this.entries.get(key);
     if (e) e.lastUsed = frame;
@@ -36,10 +28,6 @@ export class BudgetCache<E extends BudgetEntry> {
     this.entries.set(key, entry);
     this.total += entry.bytes;
     if (this.total > this.budgetBytes) this.trim(entry.lastUsed);
-  }
-
-  clear(): void {
-    for (const [key, e] of this.entries) this.drop(key, e);
   }
 
   private trim(frame: number): void {

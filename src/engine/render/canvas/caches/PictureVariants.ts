@@ -155,7 +155,7 @@ export class PictureVariants {
     let source = this.sources.get(drawable);
     if (source) return source;
     if (isVectorImage(drawable) && texture.width > 0 && texture.height > 0) {
-      // vector art is rasterised once at the size it is shown at, so it stays sharp when scaled down to it
+      // vector art is rasterised once, at about the device scale, so it stays sharp on the screen
       const k = Math.max(1, Math.min(3, Math.ceil(this.vectorScale * 2) / 2));
       const surface = this.surfaces(texture.width * k, texture.height * k);
       surface.ctx.drawImage(drawable as CanvasImageSource, 0, 0, surface.canvas.width, surface.canvas.height);

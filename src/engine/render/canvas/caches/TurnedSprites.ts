@@ -1,7 +1,7 @@
 import type { Affine } from "../../../math/Affine";
 import { resizeSurface, type Surface, type SurfaceFactory } from "../Surface";
+import { BudgetCache, type BudgetEntry } from "./BudgetCache";
 import type { PictureVariant } from "./PictureVariants";
-import { SpriteAtlas, type AtlasSlot } from "./SpriteAtlas";
 
 export interface TurnedSpriteOptions {
   /** Sprites up to this many device pixels on their longer side take the cached path. */
@@ -24,41 +24,25 @@ export interface TurnedSpriteMemo {
   height: number;
 }
 
-interface TurnedBitmap {
-  slot: AtlasSlot;
+interface TurnedBitmap extends BudgetEntry {
+  image: CanvasImageSource;
   /** Where the sprite's centre falls in the bitmap. */
   cx: number;
   cy: number;
 }
 
-interface Request {
-  variant: PictureVariant;
-  turn: number;
-  iw: number;
-  ih: number;
-  flip: boolean;
-  askedAt: number;
-}
-
-/** Bitmaps made at the start of a frame, at most; the rest wait for the next frames. */
-const MAX_MADE_PER_FRAME = 64;
-/** A request not served within this many frames is dropped (the sprite has turned on). */
-const REQUEST_LIFETIME_FRAMES = 3;
-
 /**
  * The cheap path for small sprites. Drawing a picture turned or scaled makes a software rasteriser
  * filter every pixel; drawing one 1:1 at whole pixels is a plain copy. So a small sprite is drawn
  * from a bitmap made once for its picture, its size in device pixels and its angle rounded to a few
- * degrees, placed at whole pixels. Bitmaps live on shared atlas pages and are made at the start of
- * the frame after they were first needed (until then the sprite is drawn directly), so a page is
- * never written after being read within a frame. Sprites whose size changes from frame to frame (a
- * scale tween) are drawn directly until their size settles, so they do not fill the cache.
+ * degrees, placed at whole pixels. Each bitmap is a canvas of its own: copying a whole small canvas
+ * at whole pixels is the rasteriser's fastest path, which copying part of a shared page is not.
+ * Sprites whose size changes from frame to frame (a scale tween) are drawn directly until their size
+ * settles, so they do not fill the cache with passing sizes.
  */
 export class TurnedSprites {
-  private readonly atlas: SpriteAtlas;
+  private readonly bitmaps: BudgetCache<TurnedBitmap>;
   private readonly steps: number;
-  private readonly bitmaps = new Map<string, TurnedBitmap>();
-  private readonly requests = new Map<string, Request>();
   /** How far the visible pixels of each picture reach from its centre, in its own pixels. */
   private readonly reaches = new Map<number, number>();
   private probe: Surface | null = null;
@@ -67,32 +51,13 @@ export class TurnedSprites {
     private readonly surfaces: SurfaceFactory,
     private readonly options: TurnedSpriteOptions = DEFAULT_TURNED_SPRITE_OPTIONS,
   ) {
-    this.atlas = new SpriteAtlas(surfaces, 256, options.budgetBytes);
+    this.bitmaps = new BudgetCache(options.budgetBytes);
     this.steps = Math.max(1, Math.round(360 / Math.max(0.1, options.angleStepDeg)));
-  }
-
-  get cachedCount(): number {
-    return this.bitmaps.size;
-  }
-
-  /** Makes the bitmaps sprites asked for in earlier frames. Call before anything is drawn. */
-  beginFrame(frame: number): void {
-    let made = 0;
-    for (const [key, r] of this.requests) {
-      if (made >= MAX_MADE_PER_FRAME) break;
-      this.requests.delete(key);
-      if (frame - r.askedAt > REQUEST_LIFETIME_FRAMES || r.variant.evicted || this.bitmaps.has(key)) continue;
-      this.make(key, r, frame);
-      made++;
-      (globalThis as any).__made = ((globalThis as any).__made ?? 0) + 1;
-      (globalThis as any).__pages = this.atlas.pageCount;
-    }
   }
 
   /**
    * Draws `variant` over a box of `width` x `height` placed by `box` (box space, y down, to device
-   * pixels). False when the sprite does not qualify, or its bitmap is not made yet, and it must be
-   * drawn the ordinary way.
+   * pixels). False when the sprite does not qualify and must be drawn the ordinary way.
    */
   draw(
     ctx: CanvasRenderingContext2D,
@@ -124,8 +89,8 @@ export class TurnedSprites {
     const turn = ((step % this.steps) + this.steps) % this.steps;
     const centreX = a * (width / 2) + c * (height / 2) + box.tx;
     const centreY = b * (width / 2) + d * (height / 2) + box.ty;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
     if (turn === 0 && !flip && iw === Math.round(variant.sw) && ih === Math.round(variant.sh)) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.drawImage(
         variant.image,
         variant.sx,
@@ -140,31 +105,21 @@ export class TurnedSprites {
       return true;
     }
     const key = `${variant.id}|${turn}|${iw}|${ih}|${flip ? 1 : 0}`;
-    const bitmap = this.bitmaps.get(key);
-    if (!bitmap) {
-      if (!this.requests.has(key)) this.requests.set(key, { variant, turn, iw, ih, flip, askedAt: frame });
-      return false;
-    }
-    const { slot } = bitmap;
-    slot.page.lastUsed = frame;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(
-      slot.page.surface.canvas,
-      slot.x,
-      slot.y,
-      slot.w,
-      slot.h,
-      Math.round(centreX - bitmap.cx),
-      Math.round(centreY - bitmap.cy),
-      slot.w,
-      slot.h,
-    );
+    const bitmap = this.bitmaps.get(key, frame) ?? this.make(key, variant, turn, iw, ih, flip, frame);
+    ctx.drawImage(bitmap.image, Math.round(centreX - bitmap.cx), Math.round(centreY - bitmap.cy));
     return true;
   }
 
-  private make(key: string, r: Request, frame: number): void {
-    const { variant, iw, ih } = r;
-    const angle = (r.turn / this.steps) * Math.PI * 2;
+  private make(
+    key: string,
+    variant: PictureVariant,
+    turn: number,
+    iw: number,
+    ih: number,
+    flip: boolean,
+    frame: number,
+  ): TurnedBitmap {
+    const angle = (turn / this.steps) * Math.PI * 2;
     const cos = Math.abs(Math.cos(angle));
     const sin = Math.abs(Math.sin(angle));
     // the turned box, or the circle the visible pixels stay in when that is smaller (round
@@ -173,21 +128,24 @@ export class TurnedSprites {
     const circle = Math.ceil(2 * reach) + 2;
     const bw = Math.min(Math.ceil(iw * cos + ih * sin) + 2, circle);
     const bh = Math.min(Math.ceil(iw * sin + ih * cos) + 2, circle);
-    const slot = this.atlas.allocate(bw, bh, frame, () => this.bitmaps.delete(key));
-    if (!slot) return;
-    const g = slot.page.surface.ctx;
-    g.save();
-    g.beginPath();
-    g.rect(slot.x, slot.y, bw, bh);
-    g.clip();
+    const surface = this.surfaces(bw, bh);
+    const g = surface.ctx;
     g.imageSmoothingEnabled = true;
     g.imageSmoothingQuality = "high";
-    g.setTransform(1, 0, 0, 1, slot.x + bw / 2, slot.y + bh / 2);
+    g.translate(bw / 2, bh / 2);
     g.rotate(angle);
-    if (r.flip) g.scale(1, -1);
+    if (flip) g.scale(1, -1);
     g.drawImage(variant.image, variant.sx, variant.sy, variant.sw, variant.sh, -iw / 2, -ih / 2, iw, ih);
-    g.restore();
-    this.bitmaps.set(key, { slot, cx: bw / 2, cy: bh / 2 });
+    const bitmap: TurnedBitmap = {
+      image: surface.canvas,
+      cx: bw / 2,
+      cy: bh / 2,
+      bytes: bw * bh * 4,
+      lastUsed: frame,
+      evicted: false,
+    };
+    this.bitmaps.set(key, bitmap);
+    return bitmap;
   }
 
   private reachOf(variant: PictureVariant): number {
