@@ -311,6 +311,25 @@ describe("save-data store: nothing saved is lost", () => {
     });
   });
 
+  it("holds a new record back while the index naming it cannot be stored, so a restart finds it", async () => {
+    const store = await startStore();
+    const storage = engine.host.storage;
+    const setItem = storage.setItem.bind(storage);
+    let indexFull = true;
+    vi.spyOn(storage, "setItem").mockImplementation((key, value) => {
+      if (indexFull && key === INDEX) throw new Error("QuotaExceededError");
+      setItem(key, value);
+    });
+    await store.setDataByName("GameData", { level: 3 });
+    engine.advance(550);
+    expect(stored().Drovenmarch0).toBeUndefined();
+    expect(store.dataStatusList.get("Drovenmarch0")).toBe(EDataStatus.Changed);
+
+    indexFull = false;
+    engine.advance(500);
+    expect(await (await restart()).getDataByName("GameData")).toEqual({ level: 3 });
+  });
+
   it("writes the index again after a wipe, so records flushed later keep their names", async () => {
     const store = await startStore();
     await store.setDataByName("GameData", { level: 1 });
@@ -448,6 +467,47 @@ describe("save-data store: cloud mirror", () => {
     for (const confirm of confirmations.splice(0)) confirm();
     expect(store.dataStatusList.get("Drovenmarch0")).toBe(EDataStatus.NoChange);
     expect(store.dataStatusList.get("Drovenmarch1")).toBe(EDataStatus.Changed);
+  });
+
+  /** A cloud whose answers to reads wait until the test lets them through, one by one. */
+  function installSlowCloud(records: Record<string, string>) {
+    const answers: Array<() => void> = [];
+    SDKManager.instance.installAdapter(
+      {
+        getData: (key, cb) => answers.push(() => cb(records[key] ?? "")),
+        setData: (_key, _value, cb) => cb?.(),
+      },
+      ESDK.Wechat,
+    );
+    const store = DataManager.instance;
+    store.setMax(3);
+    store.initData();
+    return { store, answerNext: () => answers.shift()!() };
+  }
+
+  it("answers callers in the order they asked, also when an earlier record comes from the cloud later", async () => {
+    seed({ [INDEX]: '{"GameData":"Drovenmarch0","ItemsData":"Drovenmarch1"}', Drovenmarch1: '{"coin":1}' });
+    const { store, answerNext } = installSlowCloud({ Drovenmarch0: '{"level":2}' });
+    const order: string[] = [];
+    const game = store.getDataByName("GameData").then((v) => order.push(JSON.stringify(v)));
+    const items = store.getDataByName("ItemsData").then((v) => order.push(JSON.stringify(v)));
+    await flushPromises();
+    expect(order).toEqual([]);
+    answerNext();
+    answerNext();
+    await Promise.all([game, items]);
+    expect(order).toEqual(['{"level":2}', '{"coin":1}']);
+  });
+
+  it("keeps a record set while its cloud copy was on the way over that copy", async () => {
+    seed({ [INDEX]: '{"GameData":"Drovenmarch0"}' });
+    const { store, answerNext } = installSlowCloud({ Drovenmarch0: '{"level":1}' });
+    const mine = { level: 5 };
+    void store.setDataByName("GameData", mine);
+    answerNext();
+    await flushPromises();
+    expect(await store.getDataByName("GameData")).toBe(mine);
+    expect(store.dataStatusList.get("Drovenmarch0")).toBe(EDataStatus.Changed);
   });
 
   it("fetches a record missing locally from the cloud once", async () => {

@@ -71,6 +71,8 @@ export class DataManager {
 
   /** The index waits to be written (a write failed, or storage was wiped). */
   private indexUnsaved = false;
+  /** Storage keys named by the index as it stands in storage; only these records may be written. */
+  private storedIndexKeys = new Set<string>();
   /** Broken texts still to be copied aside before their key may be written over. */
   private readonly unsavedBackups = new Map<string, string>();
   /** By-name calls made before loading started, run in order when it starts. */
@@ -98,6 +100,7 @@ export class DataManager {
     const local = this.readLocalIndex();
     if (local) {
       this.indexList = local;
+      this.storedIndexKeys = new Set(local.values());
       // saves made before the copy existed get one now
       if (this.storage.getItem(INDEX_COPY_KEY) !== this.storage.getItem(INDEX_KEY)) this.indexUnsaved = true;
       if (this.indexUnsaved) this.saveIndex();
@@ -253,6 +256,7 @@ export class DataManager {
     this.unsavedBackups.clear();
     if (forgetNames) this.indexList.clear();
     this.storage.clear();
+    this.storedIndexKeys.clear();
     this.indexUnsaved = true;
   }
 
@@ -316,9 +320,15 @@ export class DataManager {
   getSDKData(key: string): Promise<unknown> {
     return new Promise((resolve) =>
       SDKManager.instance.getData(key, (answer) => {
+        this.remoteInitList.set(key, true);
+        // a value set while the cloud was asked is newer than the cloud's copy
+        const meanwhile = this.dataList.get(key);
+        if (!isUncached(meanwhile)) {
+          resolve(meanwhile);
+          return;
+        }
         const value = typeof answer === "string" ? this.decodeData(answer, key) : answer;
         this.dataList.set(key, value);
-        this.remoteInitList.set(key, true);
         resolve(value);
       }),
     );
@@ -328,7 +338,7 @@ export class DataManager {
 
   private writeRecord(key: string): Promise<void> {
     const text = String(this.encodeData(this.dataList.get(key)));
-    if (!this.writeStorage(key, text)) {
+    if (!this.isFindable(key) || !this.writeStorage(key, text)) {
       this.dataStatusList.set(key, EDataStatus.Changed);
       return Promise.resolve();
     }
@@ -338,6 +348,16 @@ export class DataManager {
     }
     this.dataStatusList.set(key, EDataStatus.NeedRomote);
     return this.setSDKData(key, text);
+  }
+
+  /**
+   * A named record is written only once the stored index names it: written before, it would lie
+   * under a key that the next start cannot give back to its name.
+   */
+  private isFindable(key: string): boolean {
+    if (this.storedIndexKeys.has(key) || ![...this.indexList.values()].includes(key)) return true;
+    if (this.indexUnsaved) this.saveIndex();
+    return this.storedIndexKeys.has(key);
   }
 
   /** False when the write failed or the key's broken text has not been kept aside yet. */
@@ -469,6 +489,8 @@ export class DataManager {
 
   private saveIndex(): void {
     const text = this.indexText();
-    this.indexUnsaved = !(this.writeStorage(INDEX_KEY, text) && this.writeStorage(INDEX_COPY_KEY, text));
+    const stored = this.writeStorage(INDEX_KEY, text);
+    if (stored) this.storedIndexKeys = new Set(this.indexList.values());
+    this.indexUnsaved = !(stored && this.writeStorage(INDEX_COPY_KEY, text));
   }
 }

@@ -1,4 +1,6 @@
 import { getHost, SpriteFrame, Texture2D, type Node } from "../../engine";
+import { UtilGeometry, type Point, type Point3 } from "./UtilGeometry";
+import { UtilVisual } from "./UtilVisual";
 
 /** A position in world or node space; z is always 0 in this 2D game. */
 export interface Vec3Like {
@@ -325,6 +327,48 @@ export class UtilTool {
     if (v.x === 0 && v.y === 0) return 0;
     const deg = (Math.atan2(v.y, v.x) * 180) / Math.PI;
     return deg >= 180 ? deg - 360 : deg;
+  }
+
+  // ---- node geometry, stencils, materials and layout (kept in UtilGeometry and UtilVisual) ----
+
+  static getNodeAABB(...args: Parameters<typeof UtilGeometry.getNodeAABB>) {
+    return UtilGeometry.getNodeAABB(...args);
+  }
+
+  static getCenterPoint(...args: Parameters<typeof UtilGeometry.getCenterPoint>) {
+    return UtilGeometry.getCenterPoint(...args);
+  }
+
+  static pointsRotate<T extends Point | Point3>(centre: T, points: readonly T[], angle: number): T[] {
+    return UtilGeometry.pointsRotate(centre, points, angle);
+  }
+
+  static pointInNode(...args: Parameters<typeof UtilGeometry.pointInNode>) {
+    return UtilGeometry.pointInNode(...args);
+  }
+
+  static judgePointInTrack(...args: Parameters<typeof UtilGeometry.judgePointInTrack>) {
+    return UtilGeometry.judgePointInTrack(...args);
+  }
+
+  static inRect(...args: Parameters<typeof UtilGeometry.inRect>) {
+    return UtilGeometry.inRect(...args);
+  }
+
+  static drawRect(...args: Parameters<typeof UtilVisual.drawRect>) {
+    UtilVisual.drawRect(...args);
+  }
+
+  static setMaterialProperty(...args: Parameters<typeof UtilVisual.setMaterialProperty>) {
+    UtilVisual.setMaterialProperty(...args);
+  }
+
+  static setMaterialDefine(...args: Parameters<typeof UtilVisual.setMaterialDefine>) {
+    UtilVisual.setMaterialDefine(...args);
+  }
+
+  static setNodePosByData(...args: Parameters<typeof UtilVisual.setNodePosByData>) {
+    return UtilVisual.setNodePosByData(...args);
   }
 
   /** Destroys every component of the node, the last one first. */
