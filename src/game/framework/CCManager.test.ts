@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, systemEvent } from "../../engine";
 import { startTestEngine, type TestEngine } from "../../engine/testing";
 import { CCManager } from "./CCManager";
@@ -15,7 +15,10 @@ let engine: TestEngine;
 beforeEach(() => {
   engine = startTestEngine();
 });
-afterEach(() => engine.dispose());
+afterEach(() => {
+  engine.dispose();
+  vi.restoreAllMocks();
+});
 
 /** Starts the loop at display frame 1 and runs display frames up to `frames`, numbering them. */
 function runFrames(manager: CountingManager, frames: number): void {
@@ -51,6 +54,17 @@ describe("display-frame loop", () => {
       engine.frames(1);
     }
     expect(m.runsAt).toEqual([1, 61, 121]);
+  });
+
+  it("keeps running after a display frame whose hook threw", () => {
+    const m = new CountingManager();
+    const fault = new Error("hook");
+    const hook = vi.spyOn(m, "animFrameTask").mockImplementationOnce(() => {
+      throw fault;
+    });
+    expect(() => m.attachAnimationFrame()).toThrow(fault);
+    engine.frames(3);
+    expect(hook).toHaveBeenCalledTimes(4);
   });
 
   it("ends when the pending request is cancelled", () => {

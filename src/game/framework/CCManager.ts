@@ -37,12 +37,16 @@ export class CCManager {
 
   /** One display frame of the loop: counts, runs the hook every `frameInterval` frames, asks for the next frame. */
   attachAnimationFrame(): void {
-    this.grandFrames += 1;
-    if (this.grandFrames >= this.frameInterval) {
-      this.grandFrames = 0;
-      this.animFrameTask();
+    try {
+      this.grandFrames += 1;
+      if (this.grandFrames >= this.frameInterval) {
+        this.grandFrames = 0;
+        this.animFrameTask();
+      }
+    } finally {
+      // a hook that throws must not end the loop for good
+      this.frameRequest = director.requestFrame(() => this.attachAnimationFrame());
     }
-    this.frameRequest = director.requestFrame(() => this.attachAnimationFrame());
   }
 
   /** Work done by the display-frame loop; managers override it. */

@@ -131,6 +131,15 @@ describe("steps per display frame", () => {
     expect(stepsRun()).toBe(3);
     expect(loop.baseTime).toBe(95);
   });
+  it("a start drives the loop again after the engine dropped the pending display frame", () => {
+    start(95);
+    loop.startGame();
+    engine.dispose();
+    engine = startTestEngine({ frameMs: 95 });
+    loop.startGame();
+    engine.frames(1);
+    expect(stepsRun()).toBe(3);
+  });
 });
 
 describe("one step", () => {

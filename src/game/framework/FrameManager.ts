@@ -63,7 +63,8 @@ export class FrameManager {
   /** A sequence of steps is under way. */
   isDealingFrame = false;
 
-  private driverActive = false;
+  /** The display-frame request of the driver, while one is pending. */
+  private frameRequest: number | null = null;
   /** Bumped by every start: a sequence left waiting on a promise from an earlier start abandons itself. */
   private generation = 0;
 
@@ -118,10 +119,10 @@ export class FrameManager {
     this.isPause = false;
     this.isDealingFrame = false;
     this.generation += 1;
-    if (!this.driverActive) {
-      this.driverActive = true;
-      this.onDisplayFrame();
-    }
+    // the driver's pending request is replaced by the one it makes now, so there is never a second
+    // driver, and a request the engine dropped (a reset) does not leave the loop without one
+    if (this.frameRequest !== null) director.cancelFrame(this.frameRequest);
+    this.onDisplayFrame();
   }
 
   stopGame(): void {
@@ -151,11 +152,9 @@ export class FrameManager {
   }
 
   private onDisplayFrame(): void {
-    if (!this.isStart) {
-      this.driverActive = false;
-      return;
-    }
-    director.requestFrame(() => this.onDisplayFrame());
+    this.frameRequest = null;
+    if (!this.isStart) return;
+    this.frameRequest = director.requestFrame(() => this.onDisplayFrame());
     this.dealFrame();
   }
 

@@ -60,6 +60,7 @@ const SCREENS: Record<string, Record<string, PropValue>> = {
   Missing: {},
 };
 for (let i = 1; i <= 7; i++) SCREENS[`Pop${i}`] = { ViewType: EViewType.Pop };
+for (let i = 1; i <= 6; i++) SCREENS[`Tip${i}`] = { ViewType: EViewType.Tips };
 /** Each id names a class of its own, as screen ids name screen classes. */
 const screenClasses = new Map<string, new () => Screen>();
 for (const id of Object.keys(SCREENS)) screenClasses.set(id, registerClass(id, class extends Screen {}));
@@ -369,6 +370,43 @@ describe("tips and other layers", () => {
     mgr.closeTipsView(true);
     settle();
     expect([mgr.tipsCount, node("Tip").active, mgr.closeTips!.active]).toEqual([0, false, false]);
+  });
+
+  it("hiding the front Tips screen makes the one shown below it current; the background waits for both", async () => {
+    await open("Tip1");
+    await open("Tip2");
+    expect([mgr.tipsCount, mgr.closeTips!.zIndex, mgr.curViewName(EViewType.Tips)]).toEqual([2, 1, "Tip2"]);
+    mgr.closeView("Tip2");
+    settle();
+    expect([mgr.tipsCount, mgr.curViewName(EViewType.Tips), mgr.closeTips!.active]).toEqual([
+      1,
+      "Tip1",
+      true,
+    ]);
+    expect(node("Tip1").zIndex).toBe(mgr.layoutNodes[EViewType.Tips]!.childrenCount);
+    mgr.closeView("Tip1");
+    settle();
+    expect([mgr.tipsCount, mgr.closeTips!.active]).toEqual([0, false]);
+  });
+
+  it("a Tips screen let go while hidden is destroyed and leaves the count of those shown alone", async () => {
+    await open("Tip1");
+    mgr.closeView("Tip1");
+    const first = node("Tip1");
+    for (let i = 2; i <= 6; i++) await open(`Tip${i}`);
+    engine.frames(1);
+    expect([first.isValid, mgr.tipsCount]).toEqual([false, 5]);
+  });
+
+  it("a screen still on screen when its cache lets it go stays shown and tracked, and closes later", async () => {
+    for (let i = 1; i <= 6; i++) await open(`Tip${i}`);
+    engine.frames(1);
+    const first = node("Tip1");
+    expect(mgr.layoutCaches[EViewType.Tips]!.existData("Tip1")).toBe(false);
+    expect([first.isValid, first.active, mgr.tipsCount]).toEqual([true, true, 6]);
+    for (let i = 6; i >= 1; i--) mgr.closeView(`Tip${i}`);
+    settle();
+    expect([first.active, mgr.tipsCount, mgr.closeTips!.active]).toEqual([false, 0, false]);
   });
 
   it("hiding a screen never built and not in the scene does nothing", async () => {

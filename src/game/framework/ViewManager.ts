@@ -508,17 +508,20 @@ export class ViewManager {
     this.show(id, visible, data, menus);
   }
 
-  /** A layer's cache let a screen go: it leaves the stack or the tips count, and is destroyed unless permanent. */
+  /**
+   * A layer's cache let a screen go. One still on screen (shown, or playing its hide) stays as it is,
+   * tracked, in its layer, and is taken in again at its next request. Any other leaves the stack and is
+   * destroyed unless permanent; a hidden Tips screen has already left the tips count.
+   */
   private evict(entry: MapNode<Node>): void {
     const node = entry.data;
     if (!isLive(node)) return;
     const screen = node.getComponent(CCView);
-    if (!screen) return;
+    if (!screen || node.active) return;
     if (screen.ViewType === EViewType.Pop) {
       this.popStack = this.popStack.filter((s) => s !== screen);
       if (this.popStack.length === 0 && this.closePop?.active) this.showClosePop(false);
     }
-    if (screen.ViewType === EViewType.Tips) this.tipsCount -= 1;
     this.curShowList = this.curShowList.map((shown) => (shown === node ? null : shown));
     screen.recircle();
   }
