@@ -1,4 +1,4 @@
-import { assetManager, manifestFromFiles, type SliceInsets } from "./engine";
+import { assetManager, manifestFromFiles, type BundleManifest, type SliceInsets } from "./engine";
 import spriteInsets from "./resources/Textures/insets.json";
 
 type Readers = Record<string, () => Promise<unknown>>;
@@ -41,13 +41,18 @@ const noResources = import.meta.glob("./NoResources/**/*.{json,svg,png,wav}", {
   import: "default",
 }) as Readers;
 
+/** The plug-in's own files as the "main" bundle holds them. */
+export function pluginResourceManifest(): BundleManifest {
+  return manifestFromFiles("/SdkPlugin/resources", { ...pluginData, ...pluginMedia, ...pluginModules });
+}
+
 /** Makes the game's bundles known: "main" and "resources" ready at once, "NoResources" loaded on request. */
 export function registerGameBundles(): void {
   assetManager.registerBundle(
     "main",
     {
       ...manifestFromFiles("/Scenes", sceneModules),
-      ...manifestFromFiles("/SdkPlugin/resources", { ...pluginData, ...pluginMedia, ...pluginModules }),
+      ...pluginResourceManifest(),
     },
     true,
   );

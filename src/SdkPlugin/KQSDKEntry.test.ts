@@ -1,14 +1,22 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, director, game, JsonAsset, Node, type SceneData } from "../engine";
 import { startTestEngine, type TestEngine } from "../engine/testing";
-import { registerGameBundles } from "../bundles";
 import { KQSDK } from "./KQSDK";
 import { detectHost, KQSDKEntry } from "./KQSDKEntry";
 import { ChannelEnum } from "./core/define/ChannelEnum";
 import { PlatformEnum } from "./core/define/PlatformEnum";
 import { captureConsole, type ConsoleCapture } from "./testing/consoleCapture";
 import { MakerServer } from "./testing/makerServer";
-import { findNode, loadScene, resetPlugin, settle, tap, textOf } from "./testing/pluginTestKit";
+import {
+  findNode,
+  loadScene,
+  loadSimulatedAdPrefabs,
+  registerPluginBundles,
+  resetPlugin,
+  settle,
+  tap,
+  textOf,
+} from "./testing/pluginTestKit";
 
 const BROWSER = { os: "linux", runtime: "desktop-browser", isNative: false, isBrowser: true } as const;
 const START = new Date(2026, 0, 5, 9, 0, 0, 0).getTime();
@@ -34,7 +42,7 @@ beforeEach(() => {
   engine = startTestEngine({ startWallMs: START });
   resetPlugin();
   engine.host.platform = { ...BROWSER };
-  registerGameBundles();
+  registerPluginBundles();
   assetManager.registerBundle(
     "bootScenes",
     { Loading: [{ ext: "ts", read: async () => loadingScene }] },
@@ -140,6 +148,7 @@ describe("the start-up on the Splash scene", () => {
 
   it("ends the game on refusal: an end screen, nothing stored, no next scene", async () => {
     await startGame();
+    await loadSimulatedAdPrefabs();
     tap(findNode("Canvas/PolicyMini/Control/RefuseBtn")!, engine);
     await engine.advanceAsync(100);
     expect(findNode("Canvas/WebGameEnded")?.activeInHierarchy).toBe(true);
@@ -190,7 +199,7 @@ describe("the start-up on the Splash scene", () => {
 
   it("warns clearly when the next scene does not exist", async () => {
     assetManager.reset();
-    registerGameBundles();
+    registerPluginBundles();
     engine.host.storage.setItem("AgreePolicy", "true");
     await startGame();
     await engine.advanceAsync(3000);

@@ -1,4 +1,13 @@
-import { director, touchSystem, type Component, type Node, type Scene } from "../../engine";
+import {
+  assetManager,
+  director,
+  manifestFromFiles,
+  Prefab,
+  touchSystem,
+  type Component,
+  type Node,
+  type Scene,
+} from "../../engine";
 // the drawables register their names for the plug-in's prefabs
 import "../../engine/render";
 import { flushPromises, type TestEngine } from "../../engine/testing";
@@ -6,6 +15,32 @@ import { KQSDK } from "../KQSDK";
 import { KQEvent } from "../core/utils/KQEvent";
 import { KQLogger } from "../core/utils/KQLogger";
 import { KQPrefabs } from "../core/utils/KQPrefabs";
+import { WEB_AD_PREFABS } from "../core/sdk/entity/web/view/WebAdOverlay";
+import { pluginResourceManifest } from "../../bundles";
+
+type Readers = Record<string, () => Promise<unknown>>;
+
+const splashScene = import.meta.glob("/src/Scenes/Splash.ts", { import: "default" }) as Readers;
+
+/**
+ * A "main" bundle of the "Splash" scene and the plug-in's resources only: the plug-in's tests do
+ * not follow the game into its own scenes, and name the next scene themselves.
+ */
+export function registerPluginBundles(): void {
+  assetManager.registerBundle(
+    "main",
+    {
+      ...manifestFromFiles("/Scenes", splashScene),
+      ...pluginResourceManifest(),
+    },
+    true,
+  );
+}
+
+/** Loads the simulated ads' prefabs, so a simulated ad appears without waiting on module loading. */
+export async function loadSimulatedAdPrefabs(): Promise<void> {
+  await Promise.all(Object.values(WEB_AD_PREFABS).map((path) => assetManager.main!.loadAsync(path, Prefab)));
+}
 
 /** Empties the plug-in's process-wide state, so each test starts as a fresh process would. */
 export function resetPlugin(): void {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color, director, type Component } from "../../../engine";
 import { startTestEngine, type TestEngine } from "../../../engine/testing";
-import { registerGameBundles } from "../../../bundles";
 import adConfig from "../../resources/AdConfig.json";
 import { KQSDK } from "../../KQSDK";
 import { KQSDKConfig } from "../../KQSDKConfig";
@@ -10,7 +9,14 @@ import { PlatformEnum } from "../define/PlatformEnum";
 import { KQEvent } from "../utils/KQEvent";
 import { KQLogger } from "../utils/KQLogger";
 import { captureConsole, type ConsoleCapture } from "../../testing/consoleCapture";
-import { findNode, loadScene, resetPlugin, tap, textOf } from "../../testing/pluginTestKit";
+import {
+  findNode,
+  loadScene,
+  registerPluginBundles,
+  resetPlugin,
+  tap,
+  textOf,
+} from "../../testing/pluginTestKit";
 import { CommonManager } from "./CommonManager";
 import { fillPolicyText } from "./components/policyText";
 import { PUBLISHER_COMPANY_NAME } from "./components/PreloadComponent";
@@ -27,7 +33,7 @@ beforeEach(async () => {
   resetPlugin();
   engine.host.platform = { os: "linux", runtime: "desktop-browser", isNative: false, isBrowser: true };
   engine.host.storage.setItem("AgreePolicy", "true");
-  registerGameBundles();
+  registerPluginBundles();
   log = captureConsole("log");
   warn = captureConsole("warn");
   await loadScene(engine, "Splash");

@@ -13,6 +13,10 @@ afterEach(() => {
 
 class AdDesk {
   request(): void {
+    this.refuse();
+  }
+
+  private refuse(): void {
     KQLogger.Warn("广告加载频繁 请稍后再试");
   }
 }
@@ -30,7 +34,7 @@ describe("KQLogger", () => {
     expect(line).toMatch(/^%c\[\d{2}:\d{2}:\d{2}:\d{3}\].*消息$/);
   });
 
-  it("tags a line with the class and method that logged it", () => {
+  it("tags a line with the class and method that called the one that logged", () => {
     new AdDesk().request();
     const [line] = log.mock.calls[0] as [string];
     expect(line).toContain("[AdDesk.ts->request]广告加载频繁 请稍后再试");
@@ -54,11 +58,11 @@ describe("KQLogger", () => {
     ["    at http://host/assets/index.js:1:20", ""],
     ["    at Object.a.b (file.js:1:1)", "[file.ts]"],
   ])("reads the caller tag of the frame %s", (frame, tag) => {
-    const stack = ["Error", "x", "y", "z", frame].join("\n");
-    expect(callerTagFromStack(stack, 4)).toBe(tag);
+    const stack = ["Error", "x", "y", "z", "logged", frame].join("\n");
+    expect(callerTagFromStack(stack, 5)).toBe(tag);
   });
 
   it("gives no caller tag for a stack that is too short", () => {
-    expect(callerTagFromStack("Error\n at a (b:1:1)", 4)).toBe("");
+    expect(callerTagFromStack("Error\n at a (b:1:1)", 5)).toBe("");
   });
 });

@@ -9,8 +9,11 @@ type Level = keyof typeof LEVEL_STYLES;
 /** Extension shown in caller tags; the plug-in's sources are TypeScript. */
 const SOURCE_EXTENSION = ".ts";
 
-/** Stack lines from the header: the tag routine, the line writer, the level function, then the one that logged. */
-const LOGGING_FRAME_LINE = 4;
+/**
+ * Stack lines from the header: the tag routine, the line writer, the level function, the function
+ * that logged, then the one that called it, which the tag names.
+ */
+const CALLER_FRAME_LINE = 5;
 
 /** The plug-in's logger: one coloured console line per message, silent once debugging is switched off. */
 export class KQLogger {
@@ -45,7 +48,7 @@ export class KQLogger {
   }
 
   private static callerTag(): string {
-    return callerTagFromStack(new Error().stack ?? "", LOGGING_FRAME_LINE);
+    return callerTagFromStack(new Error().stack ?? "", CALLER_FRAME_LINE);
   }
 }
 

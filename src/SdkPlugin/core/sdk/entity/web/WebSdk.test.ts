@@ -1,16 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { assetManager, Prefab } from "../../../../../engine";
 import { startTestEngine, type TestEngine } from "../../../../../engine/testing";
-import { registerGameBundles } from "../../../../../bundles";
 import { KQSDK } from "../../../../KQSDK";
 import { KQEvent } from "../../../utils/KQEvent";
 import { KQLogger } from "../../../utils/KQLogger";
 import { captureConsole, type ConsoleCapture } from "../../../../testing/consoleCapture";
-import { findNode, loadScene, resetPlugin, settle, tap, textOf } from "../../../../testing/pluginTestKit";
+import {
+  findNode,
+  loadScene,
+  loadSimulatedAdPrefabs,
+  registerPluginBundles,
+  resetPlugin,
+  settle,
+  tap,
+  textOf,
+} from "../../../../testing/pluginTestKit";
 import type { SdkManager } from "../../SdkManager";
 import { AdType } from "../../define/enum/AdType";
 import { SIMULATED_VIDEO_LENGTH_S } from "./SimulatedVideo";
-import { WEB_AD_PREFABS } from "./view/WebAdOverlay";
 
 let engine: TestEngine;
 let sdk: SdkManager;
@@ -30,14 +36,14 @@ beforeEach(async () => {
   engine.host.platform = { os: "linux", runtime: "desktop-browser", isNative: false, isBrowser: true };
   engine.host.storage.setItem("AgreePolicy", "true");
   engine.host.storage.setItem("Kaqvor", String(Date.now()));
-  registerGameBundles();
+  registerPluginBundles();
   log = captureConsole("log");
   warn = captureConsole("warn");
   await loadScene(engine, "Splash");
   sdk = KQSDK.sdk!;
   // the preload screen has nowhere to go here: let it give up before the ads are tried
   await engine.advanceAsync(1500);
-  await Promise.all(Object.values(WEB_AD_PREFABS).map((path) => assetManager.main!.loadAsync(path, Prefab)));
+  await loadSimulatedAdPrefabs();
   // the shipped configuration switched logging off; these tests read its lines
   KQLogger.SetDebug(true);
 });
@@ -86,6 +92,20 @@ describe("the simulated rewarded video", () => {
     expect(reward.mock.calls).toEqual([[true]]);
     expect(banner).not.toHaveBeenCalled();
     expect(log.has("广告开关已关闭")).toBe(true);
+  });
+
+  it("keeps the callbacks stored earlier when the master switch refuses a request", async () => {
+    const first = vi.fn();
+    const refused = vi.fn();
+    // no interval: only the master switch stands in the way of the second request
+    sdk.sdkConfig.nativeInsertConfig.loadIntervals = 0;
+    sdk.showAd(AdType.NativeExpressInsertAd, first);
+    await showing();
+    sdk.sdkConfig.advertSwitch = false;
+    sdk.showAd(AdType.NativeExpressInsertAd, refused, refused);
+    engine.advance(3000);
+    expect(first.mock.calls).toEqual([[true]]);
+    expect(refused).not.toHaveBeenCalled();
   });
 });
 
