@@ -1,12 +1,9 @@
-import { Component } from "../core/Component";
 import { registerClass } from "../core/ClassRegistry";
 import { EventTarget } from "../core/EventTarget";
-import type { Node } from "../core/Node";
 import { safeCall } from "../core/safeCall";
 import type { ArmatureData, ArmatureDefinition } from "./ArmatureData";
-import { PartRig } from "./rig/PartRig";
-import { TrackSet } from "./tracks/TrackSet";
-import type { SkeletonEvent, TrackEntry } from "./tracks/TrackEntry";
+import { RigComponent } from "./RigComponent";
+import type { EntryNotice, SkeletonEvent, TrackEntry } from "./tracks/TrackEntry";
 
 export const ArmatureEventType = {
   START: "start",
@@ -36,29 +33,18 @@ export interface ArmatureEvent {
  * added per event type ("start", "loopComplete", "complete", "frameEvent"). Parts are child nodes,
  * as for skeletons. `playTimes`: 0 plays for ever, n plays n times, -1 uses the animation's own count.
  */
-export class Armature extends Component {
+export class Armature extends RigComponent {
   static readonly EventType = ArmatureEventType;
 
   /** Played once the armature has data and has loaded. */
   animationName = "";
   playTimes = -1;
-  timeScale = 1;
 
   #data: ArmatureData | null = null;
   #armatureName = "";
   #definition: ArmatureDefinition | null = null;
-  #rig: PartRig | null = null;
   #lastAnimationName = "";
   readonly #events = new EventTarget();
-  readonly #tracks = new TrackSet({
-    notice: (kind, entry) => {
-      if (kind === "start") this.#emit(ArmatureEventType.START, entry);
-      if (kind !== "complete") return;
-      this.#emit(ArmatureEventType.LOOP_COMPLETE, entry);
-      if (entry.isComplete()) this.#emit(ArmatureEventType.COMPLETE, entry);
-    },
-    event: (entry, event) => this.#emit(ArmatureEventType.FRAME_EVENT, entry, event),
-  });
 
   get armatureData(): ArmatureData | null {
     return this.#data;
@@ -67,7 +53,7 @@ export class Armature extends Component {
   set armatureData(data: ArmatureData | null) {
     if (data === this.#data) return;
     this.#data = data ?? null;
-    this.#rebuild();
+    this.rebuild();
   }
 
   /** Which armature of the file to show; empty for the first. */
@@ -78,7 +64,7 @@ export class Armature extends Component {
   set armatureName(name: string) {
     if (name === this.#armatureName) return;
     this.#armatureName = name;
-    this.#rebuild();
+    this.rebuild();
   }
 
   /** The animation played last, also after it has completed. */
@@ -87,12 +73,12 @@ export class Armature extends Component {
   }
 
   get isPlaying(): boolean {
-    const entry = this.#tracks.current(0);
+    const entry = this.tracks.current(0);
     return !!entry && !entry.isComplete();
   }
 
   get isCompleted(): boolean {
-    return !!this.#tracks.current(0)?.isComplete();
+    return !!this.tracks.current(0)?.isComplete();
   }
 
   getAnimationNames(): string[] {
@@ -102,25 +88,6 @@ export class Armature extends Component {
   /** Length in seconds of one play-through of an animation of the shown armature; 0 when missing. */
   getAnimationDuration(name: string): number {
     return this.#definition?.rig.animations.get(name)?.duration ?? 0;
-  }
-
-  override onLoad(): void {
-    if (!this.#rig && this.#data) this.#rebuild();
-    else this.#playDefault();
-  }
-
-  override onDestroy(): void {
-    this.#rig?.destroy();
-    this.#rig = null;
-  }
-
-  override update(dt: number): void {
-    if (!this.#rig) return;
-    this.#tracks.update(dt * this.timeScale);
-    this.#rig.beginPose();
-    for (const entry of this.#tracks.playing())
-      this.#rig.applyAnimation(entry.animation, entry.animationTime);
-    this.#rig.commitPose();
   }
 
   /** Plays an animation now, replacing the one playing. Null, with a warning, when it is missing. */
@@ -133,18 +100,13 @@ export class Armature extends Component {
     }
     const times = playTimes < 0 ? (definition.playTimes.get(name) ?? 1) : playTimes;
     this.#lastAnimationName = name;
-    return this.#tracks.set(0, animation, times === 0 ? Infinity : times);
+    return this.tracks.set(0, animation, times === 0 ? Infinity : times);
   }
 
   /** Stops the animation and puts the parts back in their setup pose. */
   stopAnimation(): void {
-    this.#tracks.clear(0);
-    this.#rig?.beginPose();
-    this.#rig?.commitPose();
-  }
-
-  findPart(name: string): Node | null {
-    return this.#rig?.findPart(name) ?? null;
+    this.tracks.clear(0);
+    this.showSetupPose();
   }
 
   addEventListener(
@@ -182,11 +144,24 @@ export class Armature extends Component {
     safeCall(`armature ${type} listener`, () => this.#events.emit(type, payload));
   }
 
-  #rebuild(): void {
-    this.#rig?.destroy();
-    this.#rig = null;
+  protected override hasData(): boolean {
+    return !!this.#data;
+  }
+
+  protected override onTrackNotice(kind: EntryNotice, entry: TrackEntry): void {
+    if (kind === "start") this.#emit(ArmatureEventType.START, entry);
+    if (kind !== "complete") return;
+    this.#emit(ArmatureEventType.LOOP_COMPLETE, entry);
+    if (entry.isComplete()) this.#emit(ArmatureEventType.COMPLETE, entry);
+  }
+
+  protected override onTrackEvent(entry: TrackEntry, event: SkeletonEvent): void {
+    this.#emit(ArmatureEventType.FRAME_EVENT, entry, event);
+  }
+
+  protected override rebuild(): void {
+    this.clearRig();
     this.#definition = null;
-    this.#tracks.reset();
     const data = this.#data;
     if (!data || !this.node) return;
     this.#definition = data.getArmature(this.#armatureName);
@@ -194,12 +169,12 @@ export class Armature extends Component {
       console.warn(`[armature] "${data.name}" has no armature "${this.#armatureName}"`);
       return;
     }
-    this.#rig = new PartRig(this.node, this.#definition.rig, data.frames);
-    if (this.internalLoaded) this.#playDefault();
+    this.buildRig(this.#definition.rig, data.frames);
+    if (this.internalLoaded) this.playDefault();
   }
 
-  #playDefault(): void {
-    if (this.#definition && this.animationName && !this.#tracks.current(0)) {
+  protected override playDefault(): void {
+    if (this.#definition && this.animationName && !this.tracks.current(0)) {
       this.playAnimation(this.animationName, this.playTimes);
     }
   }

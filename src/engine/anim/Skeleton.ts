@@ -1,11 +1,8 @@
-import { Component } from "../core/Component";
 import { registerClass } from "../core/ClassRegistry";
-import type { Node } from "../core/Node";
 import { safeCall } from "../core/safeCall";
 import type { SkeletonData } from "./SkeletonData";
-import { PartRig } from "./rig/PartRig";
 import type { RigAnimation } from "./rig/RigData";
-import { TrackSet } from "./tracks/TrackSet";
+import { RigComponent } from "./RigComponent";
 import type { EntryNotice, SkeletonEvent, TrackEntry } from "./tracks/TrackEntry";
 
 export type TrackListener = (entry: TrackEntry) => void;
@@ -21,7 +18,7 @@ type AnimationCacheMode = (typeof AnimationCacheMode)[keyof typeof AnimationCach
  * stands still while the director is paused, its node is switched off or `paused` is set.
  * Listeners set on the skeleton hear every entry, after the entry's own listeners.
  */
-export class Skeleton extends Component {
+export class Skeleton extends RigComponent {
   static readonly AnimationCacheMode = AnimationCacheMode;
 
   /** Played on track 0 once the skeleton has data and has loaded. */
@@ -30,25 +27,13 @@ export class Skeleton extends Component {
   loop = true;
   /** Kept for callers that set it; parts are drawn with the node's own blending. */
   premultipliedAlpha = true;
-  timeScale = 1;
   paused = false;
 
   #data: SkeletonData | null = null;
-  #rig: PartRig | null = null;
   #skinName = "default";
   #cacheMode: AnimationCacheMode = AnimationCacheMode.REALTIME;
   #listeners: Partial<Record<EntryNotice, TrackListener | null>> = {};
   #eventListener: TrackEventListener | null = null;
-  readonly #tracks = new TrackSet({
-    notice: (kind, entry) => {
-      const fn = this.#listeners[kind];
-      if (fn) safeCall(`skeleton ${kind} listener`, () => fn(entry));
-    },
-    event: (entry, event) => {
-      const fn = this.#eventListener;
-      if (fn) safeCall("skeleton event listener", () => fn(entry, event));
-    },
-  });
 
   get skeletonData(): SkeletonData | null {
     return this.#data;
@@ -58,7 +43,7 @@ export class Skeleton extends Component {
   set skeletonData(data: SkeletonData | null) {
     if (data === this.#data) return;
     this.#data = data ?? null;
-    this.#rebuild();
+    this.rebuild();
   }
 
   get defaultSkin(): string {
@@ -67,12 +52,12 @@ export class Skeleton extends Component {
 
   set defaultSkin(name: string) {
     this.#skinName = name;
-    if (this.#rig) this.setSkin(name);
+    if (this.rig) this.setSkin(name);
   }
 
   /** Name of the animation on track 0; setting it plays that animation with `loop` (empty clears). */
   get animation(): string {
-    return this.#tracks.current(0)?.animation.name ?? "";
+    return this.tracks.current(0)?.animation.name ?? "";
   }
 
   set animation(name: string) {
@@ -80,26 +65,14 @@ export class Skeleton extends Component {
     else this.setAnimation(0, name, this.loop);
   }
 
-  override onLoad(): void {
-    if (!this.#rig && this.#data) this.#rebuild();
-    else this.#playDefault();
-  }
-
-  override onDestroy(): void {
-    this.#rig?.destroy();
-    this.#rig = null;
-  }
-
   override update(dt: number): void {
-    if (!this.#rig || this.paused) return;
-    this.#tracks.update(dt * this.timeScale);
-    this.#pose();
+    if (!this.paused) super.update(dt);
   }
 
   /** Plays an animation on a track now; answers its entry, or null (with a warning) when it is missing. */
   setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
     const animation = this.#animationFor("setAnimation", name);
-    return animation ? this.#tracks.set(track, animation, loop ? Infinity : 1) : null;
+    return animation ? this.tracks.set(track, animation, loop ? Infinity : 1) : null;
   }
 
   /**
@@ -108,28 +81,29 @@ export class Skeleton extends Component {
    */
   addAnimation(track: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
     const animation = this.#animationFor("addAnimation", name);
-    return animation ? this.#tracks.add(track, animation, loop ? Infinity : 1, delay) : null;
+    return animation ? this.tracks.add(track, animation, loop ? Infinity : 1, delay) : null;
   }
 
   getCurrent(track: number): TrackEntry | null {
-    return this.#tracks.current(track);
+    return this.tracks.current(track);
   }
 
   clearTrack(track = 0): void {
-    this.#tracks.clear(track);
+    this.tracks.clear(track);
   }
 
   clearTracks(): void {
-    this.#tracks.clearAll();
+    this.tracks.clearAll();
   }
 
   /** Puts on a skin of the data; a missing skin warns and keeps the current looks. */
   setSkin(name: string): void {
-    if (!this.#rig) {
+    const rig = this.rig;
+    if (!rig) {
       this.#skinName = name;
       return;
     }
-    if (this.#rig.setSkin(name)) this.#skinName = name;
+    if (rig.setSkin(name)) this.#skinName = name;
     else console.warn(`[skeleton] "${this.#data?.name}" has no skin "${name}"`);
   }
 
@@ -137,16 +111,9 @@ export class Skeleton extends Component {
     return this.#data?.findAnimation(name) ?? null;
   }
 
-  /** The node of a part, by the part's name. */
-  findPart(name: string): Node | null {
-    return this.#rig?.findPart(name) ?? null;
-  }
-
   /** Puts every part back in its setup pose (until the next update applies the tracks). */
   setToSetupPose(): void {
-    if (!this.#rig) return;
-    this.#rig.beginPose();
-    this.#rig.commitPose();
+    this.showSetupPose();
   }
 
   /** Kept for callers that choose a cache mode; parts always follow the tracks in real time. */
@@ -209,32 +176,37 @@ export class Skeleton extends Component {
     return animation;
   }
 
-  #rebuild(): void {
-    this.#rig?.destroy();
-    this.#rig = null;
-    this.#tracks.reset();
+  protected override hasData(): boolean {
+    return !!this.#data;
+  }
+
+  protected override onTrackNotice(kind: EntryNotice, entry: TrackEntry): void {
+    const fn = this.#listeners[kind];
+    if (fn) safeCall(`skeleton ${kind} listener`, () => fn(entry));
+  }
+
+  protected override onTrackEvent(entry: TrackEntry, event: SkeletonEvent): void {
+    const fn = this.#eventListener;
+    if (fn) safeCall("skeleton event listener", () => fn(entry, event));
+  }
+
+  protected override rebuild(): void {
+    this.clearRig();
     const data = this.#data;
     if (!data || !this.node) return;
-    this.#rig = new PartRig(this.node, data.rig, data.frames);
-    if (!this.#rig.setSkin(this.#skinName)) {
+    const rig = this.buildRig(data.rig, data.frames);
+    if (!rig.setSkin(this.#skinName)) {
       console.warn(`[skeleton] "${data.name}" has no skin "${this.#skinName}"; using "default"`);
       this.#skinName = "default";
-      this.#rig.setSkin("default");
+      rig.setSkin("default");
     }
-    if (this.internalLoaded) this.#playDefault();
+    if (this.internalLoaded) this.playDefault();
   }
 
-  #playDefault(): void {
-    if (this.#data && this.defaultAnimation && !this.#tracks.current(0)) {
+  protected override playDefault(): void {
+    if (this.#data && this.defaultAnimation && !this.tracks.current(0)) {
       this.setAnimation(0, this.defaultAnimation, this.loop);
     }
-  }
-
-  #pose(): void {
-    const rig = this.#rig!;
-    rig.beginPose();
-    for (const entry of this.#tracks.playing()) rig.applyAnimation(entry.animation, entry.animationTime);
-    rig.commitPose();
   }
 }
 registerClass("Skeleton", Skeleton);

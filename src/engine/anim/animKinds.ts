@@ -2,7 +2,7 @@ import { registerAssetKind } from "../assets/AssetKinds";
 import { SkeletonData } from "./SkeletonData";
 import { ArmatureData } from "./ArmatureData";
 import { AnimationClip } from "./AnimationClip";
-import { loadPictures, picturePaths } from "./rig/pictures";
+import { loadPictures } from "./rig/pictures";
 
 registerAssetKind({
   type: SkeletonData,
@@ -10,8 +10,7 @@ registerAssetKind({
   defaultRank: 0,
   async create(raw, { bundle, path }) {
     const data = SkeletonData.fromJson(raw, path);
-    const frames = await loadPictures(bundle, picturePaths([data.rig]), path);
-    for (const [p, frame] of frames) data.frames.set(p, frame);
+    await loadPictures(bundle, [data.rig], path, data.frames);
     return data;
   },
 });
@@ -22,8 +21,12 @@ registerAssetKind({
   defaultRank: 0,
   async create(raw, { bundle, path }) {
     const data = ArmatureData.fromJson(raw, path);
-    const frames = await loadPictures(bundle, picturePaths(data.armatures.map((a) => a.rig)), path);
-    for (const [p, frame] of frames) data.frames.set(p, frame);
+    await loadPictures(
+      bundle,
+      data.armatures.map((a) => a.rig),
+      path,
+      data.frames,
+    );
     return data;
   },
 });

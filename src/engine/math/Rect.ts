@@ -42,7 +42,8 @@ export class Rect {
     return new Rect(this.x, this.y, this.width, this.height);
   }
 
-  static fromPoints(points: ReadonlyArray<{ x: number; y: number }>): Rect {
+  /** Makes this the smallest rectangle holding every point, in place. */
+  setFromPoints(points: ReadonlyArray<{ x: number; y: number }>): this {
     let minX = Infinity;
     let minY = Infinity;
     let maxX = -Infinity;
@@ -53,6 +54,14 @@ export class Rect {
       if (p.x > maxX) maxX = p.x;
       if (p.y > maxY) maxY = p.y;
     }
-    return new Rect(minX, minY, maxX - minX, maxY - minY);
+    this.x = minX;
+    this.y = minY;
+    this.width = maxX - minX;
+    this.height = maxY - minY;
+    return this;
+  }
+
+  static fromPoints(points: ReadonlyArray<{ x: number; y: number }>): Rect {
+    return new Rect().setFromPoints(points);
   }
 }

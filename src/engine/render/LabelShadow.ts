@@ -1,23 +1,12 @@
-import { Component } from "../core/Component";
 import { registerClass } from "../core/ClassRegistry";
-import { Color } from "../math/Color";
 import { Vec2 } from "../math/Vec2";
-import { toColor, toNumber, toVec2 } from "./coerce";
-import { notifyTextStyleChanged } from "./LabelOutline";
+import { toNumber, toVec2 } from "./coerce";
+import { TextEffect } from "./TextEffect";
 
 /** A drop shadow under the text of the Label (or RichText) on the same node. */
-export class LabelShadow extends Component {
-  private shadowColor = new Color(0, 0, 0, 255);
+export class LabelShadow extends TextEffect {
   private shadowOffset = new Vec2(2, -2);
   private shadowBlur = 2;
-
-  get color(): Color {
-    return this.shadowColor.clone();
-  }
-  set color(value: Color) {
-    this.shadowColor = toColor(value);
-    this.changed();
-  }
 
   /** Shift of the shadow in design units, y up. */
   get offset(): Vec2 {
@@ -34,18 +23,6 @@ export class LabelShadow extends Component {
   set blur(value: number) {
     this.shadowBlur = Math.max(0, toNumber(value, 2));
     this.changed();
-  }
-
-  override onEnable(): void {
-    this.changed();
-  }
-
-  override onDisable(): void {
-    this.changed();
-  }
-
-  private changed(): void {
-    notifyTextStyleChanged(this);
   }
 }
 registerClass("LabelShadow", LabelShadow);

@@ -5,23 +5,6 @@ import { QCircleCollider } from "./QCircleCollider";
 import type { QCollider } from "./QCollider";
 import { QPolygonCollider } from "./QPolygonCollider";
 
-function setBounds(rect: Rect, points: readonly Point[]): void {
-  let minX = Infinity;
-  let minY = Infinity;
-  let maxX = -Infinity;
-  let maxY = -Infinity;
-  for (const p of points) {
-    if (p.x < minX) minX = p.x;
-    if (p.y < minY) minY = p.y;
-    if (p.x > maxX) maxX = p.x;
-    if (p.y > maxY) maxY = p.y;
-  }
-  rect.x = minX;
-  rect.y = minY;
-  rect.width = maxX - minX;
-  rect.height = maxY - minY;
-}
-
 /** Writes the transformed local point into `out`. */
 function transformInto(m: Affine, x: number, y: number, out: Vec2): Vec2 {
   out.x = m.a * x + m.c * y + m.tx;
@@ -40,7 +23,7 @@ function updateBox(box: QBoxCollider, m: Affine, rect: Rect): void {
   transformInto(m, left, bottom, points[1]!);
   transformInto(m, left + width, bottom, points[2]!);
   transformInto(m, left + width, bottom + height, points[3]!);
-  setBounds(rect, points);
+  rect.setFromPoints(points);
 }
 
 function updateCircle(circle: QCircleCollider, m: Affine, rect: Rect): void {
@@ -63,7 +46,7 @@ function updatePolygon(polygon: QPolygonCollider, m: Affine, rect: Rect): void {
   points.length = local.length;
   const { x: ox, y: oy } = polygon.offset;
   local.forEach((p, i) => transformInto(m, p.x + ox, p.y + oy, points[i]!));
-  if (points.length > 0) setBounds(rect, points);
+  if (points.length > 0) rect.setFromPoints(points);
   else {
     // a polygon without points is a point at its offset
     const at = transformInto(m, ox, oy, new Vec2());

@@ -1,11 +1,5 @@
 import { director, game, systemEvent } from "../../engine";
-import {
-  buildSignature,
-  CLOSED_NOTIFICATIONS,
-  nativeReflection,
-  NO_NATIVE_ANSWER,
-  type NativeCallback,
-} from "./NativeBridge";
+import { buildSignature, callJava, callNative, PendingAnswers, type NativeCallback } from "./NativeBridge";
 
 /** What the host hands to `JavaToJsInJson`: the pending callback's key and its result. */
 export interface NativeMessage {
@@ -21,7 +15,7 @@ export const EXIT_GAME_EVENT = "ExitGame";
  * selector (iOS), and the entry through which the host answers. Published as `AndroidJsb`.
  */
 export class NativeJsb {
-  private static readonly pending = new Map<string, NativeCallback>();
+  private static readonly pending = new PendingAnswers();
 
   static jsToJava(
     packagePath: string,
@@ -41,28 +35,17 @@ export class NativeJsb {
     callback: NativeCallback,
     ...args: unknown[]
   ): unknown {
-    const native = nativeReflection();
-    if (!native) {
-      callback([...NO_NATIVE_ANSWER]);
-      return undefined;
-    }
-    NativeJsb.pending.set(method, callback);
-    const classPath = packagePath + className;
-    console.warn("jsToJavaCb", classPath, method, signature, args);
-    return callNative(() => native.callStaticMethod(classPath, method, signature, ...args));
+    return NativeJsb.pending.call(method, callback, () =>
+      callJava("jsToJavaCb", packagePath + className, method, signature, args),
+    );
   }
 
   static directCallJava(classPath: string, method: string, signature: string, ...args: unknown[]): unknown {
-    const native = nativeReflection();
-    if (!native) return undefined;
-    console.warn("jsToJava", classPath, method, signature, args);
-    return callNative(() => native.callStaticMethod(classPath, method, signature, ...args));
+    return callJava("jsToJava", classPath, method, signature, args);
   }
 
   static jsToOC(className: string, selector: string, ...args: unknown[]): unknown {
-    const native = nativeReflection();
-    if (!native) return undefined;
-    return callNative(() => native.callStaticMethod(className, selector, ...args));
+    return callNative((native) => native.callStaticMethod(className, selector, ...args));
   }
 
   static jsToOCCb(
@@ -71,19 +54,11 @@ export class NativeJsb {
     callback: NativeCallback,
     ...args: unknown[]
   ): unknown {
-    const native = nativeReflection();
-    if (!native) {
-      callback([...NO_NATIVE_ANSWER]);
-      return undefined;
-    }
-    NativeJsb.pending.set(selector, callback);
-    return callNative(() => native.callStaticMethod(className, selector, ...args));
+    return NativeJsb.pending.call(selector, callback, () => NativeJsb.jsToOC(className, selector, ...args));
   }
 
   static getSignatrue(types?: readonly string[], returnCode = "V"): string {
-    const signature = buildSignature(types, returnCode);
-    console.log(signature);
-    return signature;
+    return buildSignature(types, returnCode);
   }
 
   /** The host's answer as JSON text (or as the object itself), handled on the next display frame. */
@@ -99,11 +74,7 @@ export class NativeJsb {
 
   /** The host's answer with plain arguments, handled on the next display frame. */
   static JavaToJs(method: string, ...args: unknown[]): void {
-    director.requestFrame(() => {
-      console.log("javaToJs", method, args);
-      if (NativeJsb.takePending(method, args)) return;
-      if (CLOSED_NOTIFICATIONS.has(method)) systemEvent.emit(method);
-    });
+    director.requestFrame(() => NativeJsb.pending.answer(method, args));
   }
 
   private static runMessage(message: NativeMessage | null): void {
@@ -117,16 +88,7 @@ export class NativeJsb {
       systemEvent.emit(EXIT_GAME_EVENT);
       game.stop();
     }
-    if (method) NativeJsb.takePending(method, result);
-  }
-
-  /** Runs and forgets the callback waiting under the key; false when none waits. */
-  private static takePending(key: string, answer: unknown): boolean {
-    const callback = NativeJsb.pending.get(key);
-    if (!callback) return false;
-    NativeJsb.pending.delete(key);
-    callback(answer);
-    return true;
+    if (method) NativeJsb.pending.take(method, result);
   }
 }
 
@@ -147,16 +109,6 @@ function parseMessage(message: unknown): NativeMessage | null {
 
 function isMessage(value: unknown): value is NativeMessage {
   return typeof value === "object" && value !== null;
-}
-
-/** A native call that fails is logged; it never throws into the game. */
-function callNative(call: () => unknown): unknown {
-  try {
-    return call();
-  } catch (err) {
-    console.warn("原生调用失败", err);
-    return undefined;
-  }
 }
 
 declare global {

@@ -1,19 +1,13 @@
 import { Node } from "../../core/Node";
-import type { Color } from "../../math/Color";
 import type { SpriteFrame } from "../../assets/SpriteFrame";
 import { blendColor, blendNumber, sampleKeys } from "../keyframes";
 import { showLook, type SpriteLike } from "./looks";
-import type { LookData, RigAnimation, RigData } from "./RigData";
+import type { LookData, PartPose, RigAnimation, RigData } from "./RigData";
 
-interface PartPose {
-  x: number;
-  y: number;
-  angle: number;
-  scaleX: number;
-  scaleY: number;
-  opacity: number;
-  color: Color;
-  flash: number;
+/** An animation and the time in seconds at which it is laid over the pose. */
+export interface PoseLayer {
+  readonly animation: RigAnimation;
+  readonly animationTime: number;
 }
 
 /**
@@ -42,8 +36,7 @@ export class PartRig {
       this.sprites.push(null);
     }
     this.showLooks();
-    this.beginPose();
-    this.commitPose();
+    this.pose([]);
   }
 
   /** The node of the part with that name. */
@@ -61,8 +54,17 @@ export class PartRig {
     return true;
   }
 
-  /** Starts a pose from the setup pose. */
-  beginPose(): void {
+  /**
+   * Poses the parts: the setup pose with the layers laid over it in order (later layers win where
+   * they key the same thing), written to the nodes once. No layers: the setup pose.
+   */
+  pose(layers: Iterable<PoseLayer>): void {
+    this.beginPose();
+    for (const layer of layers) this.applyAnimation(layer.animation, layer.animationTime);
+    this.commitPose();
+  }
+
+  private beginPose(): void {
     this.rig.parts.forEach((part, i) => {
       const pose = this.poses[i]!;
       pose.x = part.x;
@@ -76,8 +78,8 @@ export class PartRig {
     });
   }
 
-  /** Lays an animation at `time` seconds over the pose; later calls win where they key the same thing. */
-  applyAnimation(animation: RigAnimation, time: number): void {
+  /** Lays an animation at `time` seconds over the pose. */
+  private applyAnimation(animation: RigAnimation, time: number): void {
     for (const line of animation.numberTimelines) {
       const part = this.rig.parts[line.part]!;
       const pose = this.poses[line.part]!;
@@ -116,7 +118,7 @@ export class PartRig {
   }
 
   /** Writes the gathered pose to the part nodes. */
-  commitPose(): void {
+  private commitPose(): void {
     this.nodes.forEach((node, i) => {
       if (!node.isValid) return;
       const pose = this.poses[i]!;

@@ -27,11 +27,8 @@ export interface LookData {
   shapes: readonly ShapeData[];
 }
 
-/** A part's place in the tree and its setup pose. */
-export interface PartData {
-  name: string;
-  /** Index of the parent part, -1 for a part on the skeleton's own node. */
-  parent: number;
+/** Where a part stands and how it looks at one moment, relative to its parent part. */
+export interface PartPose {
   x: number;
   y: number;
   angle: number;
@@ -40,6 +37,13 @@ export interface PartData {
   opacity: number;
   color: Color;
   flash: number;
+}
+
+/** A part's place in the tree and its setup pose. */
+export interface PartData extends PartPose {
+  name: string;
+  /** Index of the parent part, -1 for a part on the skeleton's own node. */
+  parent: number;
   pivotX: number;
   pivotY: number;
   /** Drawn size; a picture's own size when not given. */

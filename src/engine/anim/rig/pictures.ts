@@ -3,7 +3,7 @@ import { SpriteFrame } from "../../assets/SpriteFrame";
 import type { RigData } from "./RigData";
 
 /** Every picture path that the rigs' parts and skins name. */
-export function picturePaths(rigs: Iterable<RigData>): string[] {
+function picturePaths(rigs: Iterable<RigData>): string[] {
   const paths = new Set<string>();
   for (const rig of rigs) {
     for (const part of rig.parts) if (part.look.sprite) paths.add(part.look.sprite);
@@ -14,16 +14,17 @@ export function picturePaths(rigs: Iterable<RigData>): string[] {
 }
 
 /**
- * Loads the pictures from the bundle, holding a reference on each. A picture that cannot be loaded
- * is reported and left out; its parts fall back to their shapes.
+ * Loads the pictures that the rigs name from the bundle into `frames`, holding a reference on each.
+ * A picture that cannot be loaded is reported and left out; its parts fall back to their shapes.
  */
 export async function loadPictures(
   bundle: Bundle,
-  paths: readonly string[],
+  rigs: Iterable<RigData>,
   owner: string,
-): Promise<Map<string, SpriteFrame>> {
+  frames: Map<string, SpriteFrame>,
+): Promise<void> {
+  const paths = picturePaths(rigs);
   const results = await Promise.allSettled(paths.map((p) => bundle.loadAsync(p, SpriteFrame)));
-  const frames = new Map<string, SpriteFrame>();
   results.forEach((r, i) => {
     if (r.status === "fulfilled") frames.set(paths[i]!, r.value.addRef());
     else
@@ -31,7 +32,6 @@ export async function loadPictures(
         `[anim] "${owner}" draws the parts of the missing picture "${paths[i]}" with their shapes`,
       );
   });
-  return frames;
 }
 
 export function releasePictures(frames: Map<string, SpriteFrame>): void {

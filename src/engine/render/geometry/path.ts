@@ -34,6 +34,15 @@ export function flattenPath(commands: readonly PathCommand[]): Point[][] {
     polygons.push(points);
     start = points[0] ?? null;
   };
+  /** Follows a curve from the pen in even steps of t; `at` gives its point at t (u = 1 - t). */
+  const curve = (at: (from: Point, t: number, u: number) => Point) => {
+    const from = pen();
+    if (current.length === 0) current.push(from);
+    for (let i = 1; i <= CURVE_STEPS; i++) {
+      const t = i / CURVE_STEPS;
+      current.push(at(from, t, 1 - t));
+    }
+  };
 
   for (const c of commands) {
     switch (c.op) {
@@ -46,32 +55,18 @@ export function flattenPath(commands: readonly PathCommand[]): Point[][] {
         if (current.length === 0) current.push(pen());
         current.push({ x: c.x, y: c.y });
         break;
-      case "quadraticCurveTo": {
-        const p0 = pen();
-        if (current.length === 0) current.push(p0);
-        for (let i = 1; i <= CURVE_STEPS; i++) {
-          const t = i / CURVE_STEPS;
-          const u = 1 - t;
-          current.push({
-            x: u * u * p0.x + 2 * u * t * c.cx + t * t * c.x,
-            y: u * u * p0.y + 2 * u * t * c.cy + t * t * c.y,
-          });
-        }
+      case "quadraticCurveTo":
+        curve((p0, t, u) => ({
+          x: u * u * p0.x + 2 * u * t * c.cx + t * t * c.x,
+          y: u * u * p0.y + 2 * u * t * c.cy + t * t * c.y,
+        }));
         break;
-      }
-      case "bezierCurveTo": {
-        const p0 = pen();
-        if (current.length === 0) current.push(p0);
-        for (let i = 1; i <= CURVE_STEPS; i++) {
-          const t = i / CURVE_STEPS;
-          const u = 1 - t;
-          current.push({
-            x: u * u * u * p0.x + 3 * u * u * t * c.c1x + 3 * u * t * t * c.c2x + t * t * t * c.x,
-            y: u * u * u * p0.y + 3 * u * u * t * c.c1y + 3 * u * t * t * c.c2y + t * t * t * c.y,
-          });
-        }
+      case "bezierCurveTo":
+        curve((p0, t, u) => ({
+          x: u * u * u * p0.x + 3 * u * u * t * c.c1x + 3 * u * t * t * c.c2x + t * t * t * c.x,
+          y: u * u * u * p0.y + 3 * u * u * t * c.c1y + 3 * u * t * t * c.c2y + t * t * t * c.y,
+        }));
         break;
-      }
       case "arc":
         current.push(...arcPoints(c.cx, c.cy, c.r, c.start, c.end, c.counterclockwise));
         break;

@@ -1,0 +1,112 @@
+import { Component } from "../core/Component";
+import { toEnum, toNumber } from "./coerce";
+import { HorizontalAlign } from "./text/layoutText";
+import { textMeasurerGeneration } from "./text/TextMeasurer";
+
+/**
+ * What Label and RichText share: the text and its font settings, a revision the renderer keys its
+ * bitmaps by, and a layout kept until the text, its settings or the measurer change.
+ */
+export abstract class TextComponent<L> extends Component {
+  static readonly HorizontalAlign = HorizontalAlign;
+
+  protected text = "";
+  protected size = 40;
+  protected lineHeightValue = 40;
+  protected family = "";
+  protected hAlign: HorizontalAlign;
+  protected revision = 0;
+  private layout: L | null = null;
+  private layoutKey = "";
+
+  protected constructor(private readonly defaultAlign: HorizontalAlign) {
+    super();
+    this.hAlign = defaultAlign;
+  }
+
+  get version(): number {
+    return this.revision;
+  }
+
+  get string(): string {
+    return this.text;
+  }
+  set string(value: string) {
+    const next = value === null || value === undefined ? "" : String(value);
+    if (next === this.text) return;
+    this.text = next;
+    this.changed();
+  }
+
+  get fontSize(): number {
+    return this.size;
+  }
+  set fontSize(value: number) {
+    this.size = Math.max(0, toNumber(value, 40));
+    this.changed();
+  }
+
+  get lineHeight(): number {
+    return this.lineHeightValue;
+  }
+  set lineHeight(value: number) {
+    this.lineHeightValue = Math.max(0, toNumber(value, 40));
+    this.changed();
+  }
+
+  /** A family tried before the system font stack; empty for the stack alone. */
+  get fontFamily(): string {
+    return this.family;
+  }
+  set fontFamily(value: string) {
+    this.family = value ? String(value) : "";
+    this.changed();
+  }
+
+  get horizontalAlign(): HorizontalAlign {
+    return this.hAlign;
+  }
+  set horizontalAlign(value: HorizontalAlign) {
+    this.hAlign = toEnum(HorizontalAlign, value, this.defaultAlign);
+    this.changed();
+  }
+
+  abstract getLayout(): L;
+
+  override onEnable(): void {
+    this.changed();
+  }
+
+  /** @internal bumped by the outline and shadow of this node */
+  internalStyleChanged(): void {
+    this.revision += 1;
+    this.node?.markRenderDirty();
+  }
+
+  /** Whether a change lays the text out at once (to size the node) rather than on demand. */
+  protected abstract laysOutEagerly(): boolean;
+
+  /** Brings the node's size in line with a fresh layout. */
+  protected abstract fitNode(layout: L): void;
+
+  /** The layout kept for `boxKey` (what of the node's box it depends on), or a fresh one from `build`. */
+  protected keptLayout(boxKey: string, build: () => L): L {
+    const key = `${this.revision}|${textMeasurerGeneration()}|${boxKey}`;
+    if (this.layout && key === this.layoutKey) return this.layout;
+    const layout = build();
+    this.layout = layout;
+    this.layoutKey = key;
+    this.fitNode(layout);
+    return layout;
+  }
+
+  protected changed(): void {
+    this.revision += 1;
+    this.layout = null;
+    const node = this.node;
+    if (!node) return;
+    node.markRenderDirty();
+    // an inactive text waits for its enabling, so data can set its fields in any order first
+    if (this.enabledInHierarchy && this.laysOutEagerly()) this.getLayout();
+  }
+}
