@@ -65,8 +65,6 @@ export class Node extends EventTarget {
   /** When set, every descendant is set too. */
   private worldDirty = true;
   private orderedChildren: Node[] | null = null;
-  /** Bumped whenever anything about this subtree's drawing changes (for renderers' caches). */
-  renderVersion = 0;
 
   constructor(name = "New Node") {
     super();
@@ -143,14 +141,12 @@ export class Node extends EventTarget {
       const i = old.childList.indexOf(this);
       if (i >= 0) old.childList.splice(i, 1);
       old.orderedChildren = null;
-      old.markRenderDirty();
       old.emit(NodeEvent.CHILD_REMOVED, this);
     }
     this.parentNode = newParent;
     if (newParent) {
       newParent.childList.push(this);
       newParent.orderedChildren = null;
-      newParent.markRenderDirty();
     }
     this.invalidateWorld();
     const shouldBeActive = this.activeSelf && !!newParent && newParent.activeInTree;
@@ -207,7 +203,6 @@ export class Node extends EventTarget {
     list.splice(from, 1);
     list.splice(to, 0, this);
     p.orderedChildren = null;
-    p.markRenderDirty();
     this.emit(NodeEvent.SIBLING_ORDER_CHANGED);
   }
 
@@ -241,7 +236,6 @@ export class Node extends EventTarget {
     const parentActive = this.parentNode ? this.parentNode.activeInTree : this.isRootActive();
     const shouldBeActive = value && parentActive;
     if (shouldBeActive !== this.activeInTree) this.propagateActive(shouldBeActive);
-    this.markRenderDirty();
   }
 
   get activeInHierarchy(): boolean {
@@ -470,7 +464,6 @@ export class Node extends EventTarget {
     if (nw === this.w && nh === this.h) return;
     this.w = nw;
     this.h = nh;
-    this.markRenderDirty();
     this.emit(NodeEvent.SIZE_CHANGED);
   }
 
@@ -491,7 +484,6 @@ export class Node extends EventTarget {
     if (ax === this.ax && ay === this.ay) return;
     this.ax = ax;
     this.ay = ay;
-    this.markRenderDirty();
     this.emit(NodeEvent.ANCHOR_CHANGED);
   }
 
@@ -503,7 +495,6 @@ export class Node extends EventTarget {
     this.z = v;
     if (this.parentNode) {
       this.parentNode.orderedChildren = null;
-      this.parentNode.markRenderDirty();
     }
     this.emit(NodeEvent.SIBLING_ORDER_CHANGED);
   }
@@ -516,7 +507,6 @@ export class Node extends EventTarget {
     const nv = Math.max(0, Math.min(255, v));
     if (nv === this.alpha) return;
     this.alpha = nv;
-    this.markRenderDirty();
   }
 
   get color(): Color {
@@ -525,7 +515,6 @@ export class Node extends EventTarget {
   set color(c: Color) {
     if (this.tint.equals(c)) return;
     this.tint = new Color(c.r, c.g, c.b, c.a);
-    this.markRenderDirty();
   }
 
   /** Local transform: parent's anchor point space from this node's anchor point space. */
@@ -601,7 +590,6 @@ export class Node extends EventTarget {
   private transformChanged(moved: boolean): void {
     this.localDirty = true;
     this.invalidateWorld();
-    this.markRenderDirty();
     if (moved && this.hasEventListener(NodeEvent.POSITION_CHANGED)) this.emit(NodeEvent.POSITION_CHANGED);
   }
 
@@ -609,10 +597,6 @@ export class Node extends EventTarget {
     if (this.worldDirty) return;
     this.worldDirty = true;
     for (const c of this.childList) c.invalidateWorld();
-  }
-
-  markRenderDirty(): void {
-    this.renderVersion += 1;
   }
 }
 

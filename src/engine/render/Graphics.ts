@@ -152,7 +152,6 @@ export class Graphics extends Component {
   private changed(): void {
     this.revision += 1;
     this.fillShapes = null;
-    this.node?.markRenderDirty();
   }
 }
 registerClass("Graphics", Graphics);

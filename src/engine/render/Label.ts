@@ -121,7 +121,6 @@ export class Label extends TextComponent<TextLayout> {
   private onSizeChanged(): void {
     if (this.resizing) return;
     this.revision += 1;
-    this.node.markRenderDirty();
     if (this.overflowMode === Overflow.RESIZE_HEIGHT) this.getLayout();
   }
 

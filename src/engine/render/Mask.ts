@@ -78,7 +78,6 @@ export class Mask extends Component {
 
   private changed(): void {
     this.revision += 1;
-    this.node?.markRenderDirty();
   }
 }
 registerClass("Mask", Mask);

@@ -179,7 +179,6 @@ export class Sprite extends Component {
 
   private changed(): void {
     this.revision += 1;
-    this.node?.markRenderDirty();
   }
 }
 registerClass("Sprite", Sprite);

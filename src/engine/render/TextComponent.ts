@@ -80,7 +80,6 @@ export abstract class TextComponent<L> extends Component {
   /** @internal bumped by the outline and shadow of this node */
   internalStyleChanged(): void {
     this.revision += 1;
-    this.node?.markRenderDirty();
   }
 
   /** Whether a change lays the text out at once (to size the node) rather than on demand. */
@@ -105,7 +104,6 @@ export abstract class TextComponent<L> extends Component {
     this.layout = null;
     const node = this.node;
     if (!node) return;
-    node.markRenderDirty();
     // an inactive text waits for its enabling, so data can set its fields in any order first
     if (this.enabledInHierarchy && this.laysOutEagerly()) this.getLayout();
   }

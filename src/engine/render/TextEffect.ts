@@ -30,6 +30,5 @@ export abstract class TextEffect extends Component {
     const node = this.node;
     if (!node) return;
     for (const c of node.components) if (c instanceof TextComponent) c.internalStyleChanged();
-    node.markRenderDirty();
   }
 }
