@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, openGamePage } from "./support/browser";
 import { clickNode, waitForNode } from "./support/inspect";
+import { answerConfigServer } from "./support/configServer";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,23 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Answers the configuration server's two calls locally and records what was sent. */
-async function fakeConfigServer(
-  page: Page,
-): Promise<Array<{ method: string; url: string; body: string | null }>> {
-  const seen: Array<{ method: string; url: string; body: string | null }> = [];
-  await page.route("**/api/game/**", async (route) => {
-    const req = route.request();
-    seen.push({ method: req.method(), url: req.url(), body: req.postData() });
-    await route.fulfill({
-      status: 200,
-      contentType: "application/json",
-      body: JSON.stringify({ code: 0, data: {} }),
-    });
-  });
-  return seen;
-}
 
 async function storage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
@@ -38,7 +22,7 @@ describe("first start in a desktop browser", () => {
     const page = await context.newPage();
     const logs: string[] = [];
     page.on("console", (m) => logs.push(m.text()));
-    const seen = await fakeConfigServer(page);
+    const seen = await answerConfigServer(page);
     await page.goto(`${inject("baseUrl")}?test`);
 
     await waitForNode(page, "Canvas/PolicyMini/Control/AgreeBtn");
@@ -60,7 +44,7 @@ describe("first start in a desktop browser", () => {
   it("refusing consent ends the game on a clear screen and stores nothing", async () => {
     const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
     const page = await context.newPage();
-    await fakeConfigServer(page);
+    await answerConfigServer(page);
     await page.goto(`${inject("baseUrl")}?test`);
     await clickNode(page, "Canvas/PolicyMini/Control/RefuseBtn");
     await page.waitForFunction(() =>

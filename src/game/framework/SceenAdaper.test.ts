@@ -27,4 +27,15 @@ describe("screen adapter", () => {
     expect(resized).toHaveBeenCalledTimes(1);
     systemEvent.targetOff(node);
   });
+
+  it("fits its canvas to the visible area before the screens hear of the change", () => {
+    const canvas = new Node("Canvas");
+    canvas.addComponent(SceenAdaper);
+    engine.scene.addChild(canvas);
+    const seen: Array<[number, number, number]> = [];
+    systemEvent.on(ESYSEvent.VIEWRESIZE, () => seen.push([canvas.width, canvas.height, canvas.y]), canvas);
+    engine.host.resize(405, 900);
+    expect(seen).toEqual([[720, 1600, 800]]);
+    systemEvent.targetOff(canvas);
+  });
 });

@@ -1,0 +1,175 @@
+import type { NodeData, SceneData } from "../engine";
+import "../engine/render";
+import "../game/battle/GameApp";
+import "../game/framework/SceenAdaper";
+import "../game/framework/FlyTips";
+import "../game/extensions/GameCamera";
+import "../game/extensions/GuideView";
+// the screens the view manager opens by id
+import "../game/progression/MainMenu";
+import "../game/progression/StartView";
+import "../game/progression/GoldView";
+import "../game/progression/EnergyView";
+import { EViewType } from "../game/framework/ZrBaseEnum";
+import { comp, fill, nodeRef, PALETTE, sprite, text, veil } from "../game/progression/uiNodes";
+
+/** Scene paths of the nodes whose parts the components name. */
+const GUIDE = "Canvas/guideNode/GuideView/";
+const TIPS = "Canvas/FlyTips/";
+
+/** An empty screen layer; the view manager fills it. */
+function layer(name: string, children: NodeData[] = []): NodeData {
+  return { name, width: 720, height: 1280, components: [fill()], children };
+}
+
+/** The tutorial's talk panel: it hides itself when the scene loads. */
+const guideView: NodeData = {
+  name: "GuideView",
+  width: 720,
+  height: 1280,
+  components: [
+    fill(),
+    {
+      type: "GuideView",
+      props: {
+        ViewType: EViewType.Guide,
+        Main: nodeRef(GUIDE + "Main"),
+        TalkPannel: nodeRef(GUIDE + "Main/TalkPannel"),
+        TalkContent: comp("Label", GUIDE + "Main/TalkPannel/TalkContent"),
+        Continue: nodeRef(GUIDE + "Main/TalkPannel/Continue"),
+        Click: nodeRef(GUIDE + "Main/Click"),
+      },
+    },
+  ],
+  children: [
+    {
+      name: "Main",
+      width: 720,
+      height: 1280,
+      components: [fill()],
+      children: [
+        veil("Click", 120),
+        {
+          name: "TalkPannel",
+          y: -430,
+          width: 660,
+          height: 260,
+          components: [sprite("UI/Panel")],
+          children: [
+            text("TalkContent", "", { y: 20 }, { size: 30, lineHeight: 44, align: "LEFT", wrapWidth: 580 }),
+            text("Continue", "点击继续", { x: 220, y: -96 }, { size: 24, color: PALETTE.gold, outline: 2 }),
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+/** The toasts over every screen. */
+const flyTips: NodeData = {
+  name: "FlyTips",
+  zIndex: 50,
+  width: 720,
+  height: 1280,
+  components: [
+    {
+      type: "FlyTips",
+      props: {
+        FlyBg: nodeRef(TIPS + "FlyBg"),
+        Desc: comp("Label", TIPS + "FlyBg/Desc"),
+        GameDesc: nodeRef(TIPS + "GameDesc"),
+        GameTip: comp("Label", TIPS + "GameDesc/GameTip"),
+      },
+    },
+  ],
+  children: [
+    {
+      name: "FlyBg",
+      y: 120,
+      width: 520,
+      height: 88,
+      scale: 0,
+      components: [sprite("UI/Toast")],
+      children: [text("Desc", "", { y: 2 }, { size: 32, bold: true, fitWidth: 460, outline: 2 })],
+    },
+    {
+      name: "GameDesc",
+      y: 300,
+      width: 600,
+      height: 160,
+      scale: 0,
+      components: [sprite("UI/Panel")],
+      children: [text("GameTip", "", {}, { size: 30, lineHeight: 42, wrapWidth: 520, outline: 2 })],
+    },
+  ],
+};
+
+/** The cover shown while the managers start; its picture is a child so nothing else reuses it. */
+const initMask: NodeData = {
+  name: "InitMask",
+  width: 720,
+  height: 1280,
+  components: [fill(), { type: "BlockInputEvents" }],
+  children: [{ name: "Bg", width: 720, height: 1280, components: [sprite("Bgs/Loading"), fill()] }],
+};
+
+/** Shown when the start-up cannot go on. */
+const startFail: NodeData = {
+  name: "StartFail",
+  active: false,
+  zIndex: 200,
+  width: 720,
+  height: 1280,
+  components: [fill()],
+  children: [
+    veil("Dim", 180),
+    {
+      name: "Board",
+      width: 600,
+      height: 320,
+      components: [sprite("UI/Panel")],
+      children: [text("Message", "", {}, { size: 32, lineHeight: 48, wrapWidth: 500, outline: 2 })],
+    },
+  ],
+};
+
+const scene: SceneData = {
+  kind: "scene",
+  name: "Game",
+  root: {
+    name: "Game",
+    children: [
+      { name: "Main Camera", x: 360, y: 640, components: [{ type: "Camera" }, { type: "GameCamera" }] },
+      {
+        name: "Canvas",
+        x: 360,
+        y: 640,
+        width: 720,
+        height: 1280,
+        components: [
+          { type: "Canvas" },
+          // the dimmed backgrounds behind pop-ups reuse this picture
+          sprite("UI/Dim"),
+          { type: "SceenAdaper" },
+          {
+            type: "GameApp",
+            props: {
+              failTips: nodeRef("Canvas/StartFail"),
+              failText: comp("Label", "Canvas/StartFail/Board/Message"),
+            },
+          },
+        ],
+        children: [
+          layer("viewsNode"),
+          layer("popsNode"),
+          layer("guideNode", [guideView]),
+          flyTips,
+          initMask,
+          startFail,
+        ],
+      },
+    ],
+  },
+};
+
+export default scene;
