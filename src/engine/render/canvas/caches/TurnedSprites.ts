@@ -151,7 +151,7 @@ export class TurnedSprites {
   private reachOf(variant: PictureVariant): number {
     let reach = this.reaches.get(variant.id);
     if (reach === undefined) {
-      this.probe ??= this.surfaces(1, 1);
+      this.probe ??= this.surfaces(1, 1, true);
       reach = measureReach(this.probe, variant);
       this.reaches.set(variant.id, reach);
     }
