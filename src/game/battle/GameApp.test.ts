@@ -12,13 +12,15 @@ import { ViewManager } from "../framework/ViewManager";
 import { SDKManager } from "../platform/SDKManager";
 import { Umeng } from "../platform/Umeng";
 import { AchieveData } from "../progression/AchieveData";
-import { startHome, until, type HomeWorld } from "../testing/homeTestWorld";
+import { GAME_START_TIMEOUT_MS, startHome, until, type HomeWorld } from "../testing/homeTestWorld";
 import { ItemsData } from "../progression/ItemsData";
 import { PracticeData } from "../progression/PracticeData";
 import { SignData } from "../progression/SignData";
 import { EItemCfgID } from "./CfgEnums";
 import { GameApp } from "./GameApp";
 import { GameData } from "./GameData";
+
+vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
 let world: HomeWorld | null = null;
 let warn: MockInstance;
@@ -128,6 +130,42 @@ describe("start-up", () => {
     expect(world.ads.calls).toEqual([]);
   });
 
+  it("loads the records only once the save store has called back", async () => {
+    const realInitData = DataManager.prototype.initData;
+    let releaseStore: () => void = () => {};
+    const store = vi.spyOn(DataManager.prototype, "initData").mockImplementation(function (
+      this: DataManager,
+      done,
+    ) {
+      releaseStore = () => realInitData.call(this, done);
+    });
+    const records = vi.spyOn(GameData.prototype, "init");
+    world = await startHome({ sceneOnly: true });
+    const started = world;
+    await until(started.engine, () => store.mock.calls.length > 0);
+    await started.run(2000);
+    expect(records).not.toHaveBeenCalled();
+    expect(started.node("Canvas/viewsNode").getChildByName("StartView")).toBeNull();
+    releaseStore();
+    await until(started.engine, () => !!started.node("Canvas/viewsNode").getChildByName("StartView")?.active);
+    expect(records).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops with a logged error and a message on screen when a record cannot be loaded", async () => {
+    vi.spyOn(ItemsData.prototype, "init").mockRejectedValue(new Error("corrupt record"));
+    const open = vi.spyOn(ViewManager.prototype, "show");
+    const flush = vi.spyOn(DataManager.prototype, "trySaveData");
+    world = await startHome({ sceneOnly: true });
+    const started = world;
+    await until(started.engine, () => started.node("Canvas/StartFail").activeInHierarchy);
+    await started.run(2000);
+    expect(error.mock.calls.some((call) => String(call[0]).includes("存档加载失败"))).toBe(true);
+    expect(started.text("StartFail/Board/Message")).toContain("存档读取失败");
+    expect(open).not.toHaveBeenCalled();
+    expect(flush).not.toHaveBeenCalled();
+    expect(started.ads.calls).toEqual([]);
+  });
+
   it("numbers the records of a first start GameData 0, PracticeData 1 and ItemsData 2", async () => {
     world = await startHome();
     expect(JSON.parse(world.storage.getItem("DrovenmarchindexList") ?? "{}")).toEqual({
@@ -140,14 +178,29 @@ describe("start-up", () => {
 
 describe("save flush", () => {
   it("writes changed records every 0.5 s of game time, the first time 0.5 s after the home screen opens", async () => {
-    const flush = vi.spyOn(DataManager.prototype, "trySaveData");
+    const homeOpenedAt: number[] = [];
+    const flushedAt: number[] = [];
+    const realShow = ViewManager.prototype.show;
+    vi.spyOn(ViewManager.prototype, "show").mockImplementation(function (this: ViewManager, ...args) {
+      if (args[0] === "StartView") homeOpenedAt.push(director.getTotalTime());
+      realShow.apply(this, args);
+    });
+    const realFlush = DataManager.prototype.trySaveData;
+    vi.spyOn(DataManager.prototype, "trySaveData").mockImplementation(function (this: DataManager) {
+      flushedAt.push(director.getTotalTime());
+      realFlush.call(this);
+    });
     world = await startHome();
-    flush.mockClear();
     ItemsData.ins.setItemNum(EItemCfgID.Coin, 77, false);
-    const savedCoins = () => JSON.parse(world!.storage.getItem("Drovenmarch2") ?? "{}").Coin;
     world.engine.advance(2000);
-    expect(flush).toHaveBeenCalledTimes(4);
-    expect(savedCoins()).toBe(77);
+    const sinceOpen = flushedAt.map((t) => t - homeOpenedAt[0]!);
+    const frameMs = 1000 / 60;
+    expect(sinceOpen.length).toBeGreaterThanOrEqual(4);
+    sinceOpen.forEach((ms, i) => {
+      expect(ms).toBeGreaterThanOrEqual(500 * (i + 1) - 0.01);
+      expect(ms).toBeLessThan(500 * (i + 1) + frameMs + 0.01);
+    });
+    expect(JSON.parse(world.storage.getItem("Drovenmarch2") ?? "{}").Coin).toBe(77);
   });
 
   it('a second "PrivateView" runs the whole start handler again, with a second flush', async () => {

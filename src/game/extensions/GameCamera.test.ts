@@ -3,6 +3,7 @@ import { Node, systemEvent } from "../../engine";
 import { Camera } from "../../engine/render";
 import { startTestEngine, type TestEngine } from "../../engine/testing";
 import { ECameraEvent, GameCamera } from "./GameCamera";
+import { ESYSEvent } from "../framework/ZrBaseEnum";
 import { EJoyEvent } from "./JoyStick";
 
 let engine: TestEngine;
@@ -65,6 +66,17 @@ describe("GameCamera", () => {
   it("stays put without targets", () => {
     cam.update(0.5);
     expect(at()).toEqual({ x: 360, y: 640 });
+  });
+
+  it.each([
+    ["at rest it moves to the new window centre", () => {}, { x: 360, y: 800 }],
+    ["following a node it stays on its way", () => cam.addTarget(target(0, 0)), { x: 360, y: 640 }],
+    ["under joystick control it stays", () => (cam.isJoyControl = true), { x: 360, y: 640 }],
+  ])("when the window changes size: %s", (_name, setUp, expected) => {
+    setUp();
+    engine.host.resize(405, 900);
+    systemEvent.emit(ESYSEvent.VIEWRESIZE);
+    expect(at()).toEqual(expected);
   });
 
   it("keeps one entry for a target added twice, and lets targets go", () => {

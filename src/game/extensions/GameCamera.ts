@@ -2,6 +2,7 @@ import { registerClass, view, type Node } from "../../engine";
 import { CCItem } from "../framework/CCItem";
 import { UtilGeometry, type Point } from "../framework/UtilGeometry";
 import type { Vec3Like } from "../framework/UtilTool";
+import { ESYSEvent } from "../framework/ZrBaseEnum";
 import { EJoyEvent } from "./JoyStick";
 
 /** Camera events on the game-wide bus. */
@@ -40,6 +41,7 @@ export class GameCamera extends CCItem {
     this.on(ECameraEvent.SetTarget, this.addTarget);
     this.resetPos();
     this.on(EJoyEvent.JotStick, this.joyDir);
+    this.on(ESYSEvent.VIEWRESIZE, this.keepCentred);
   }
 
   override doDestory(): void {
@@ -54,6 +56,14 @@ export class GameCamera extends CCItem {
   resetPos(): void {
     const size = view.getVisibleSize();
     this.node.setPosition(size.width / 2, size.height / 2);
+  }
+
+  /**
+   * The canvas moves to the centre of a resized window, so a camera at rest moves with it; otherwise
+   * the screens would be drawn off-centre, cut at one edge.
+   */
+  private keepCentred(): void {
+    if (!this.isJoyControl && this.followTarget.length === 0) this.resetPos();
   }
 
   addTarget(node: Node): void {

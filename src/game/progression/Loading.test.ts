@@ -3,8 +3,10 @@ import { assetManager, director, touchSystem, type Node } from "../../engine";
 import { Label } from "../../engine/render";
 import { startTestEngine, type TestEngine } from "../../engine/testing";
 import { registerGameBundles } from "../../bundles";
-import { until } from "../testing/homeTestWorld";
+import { GAME_START_TIMEOUT_MS, until } from "../testing/homeTestWorld";
 import { percentText } from "./Loading";
+
+vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
 type Progress = (finished: number, total: number) => void;
 type Done = (err: Error | null) => void;
@@ -156,6 +158,17 @@ describe("age tips", () => {
   });
 });
 
+describe("logo", () => {
+  it.each([
+    ["a native build on iOS", { os: "ios", isNative: true }, false],
+    ["a native build on Android", { os: "android", isNative: true }, true],
+    ["the browser", { os: "windows", isNative: false }, true],
+  ] as const)("on %s the logo shows: %s", async (_name, identity, shown) => {
+    await startLoading(() => (engine.host.platform = { ...engine.host.platform, ...identity }));
+    expect(node("Canvas/Logo").active).toBe(shown);
+  });
+});
+
 describe("failures", () => {
   it("a bundle that cannot be loaded shows its message with a retry instead of going on", async () => {
     const realLoadBundle = assetManager.loadBundle.bind(assetManager);
@@ -175,6 +188,27 @@ describe("failures", () => {
     tap("Canvas/LoadFail/Board/RetryBtn");
     await until(engine, () => preloads.length > 0);
     expect(node("Canvas/LoadFail").active).toBe(false);
+  });
+
+  it("a game scene that fails to load shows its message, and the retry loads it again", async () => {
+    await startLoading();
+    const answers: Array<(err: Error | null) => void> = [];
+    vi.spyOn(director, "loadScene").mockImplementation((name, cb) => {
+      gameLoads.push(name);
+      answers.push((err) => cb?.(err, null as never));
+      return true;
+    });
+    preloads[0]!.done!(null);
+    engine.advance(3000);
+    expect(gameLoads).toEqual(["Game"]);
+    answers[0]!(new Error("scene data missing"));
+    expect(node("Canvas/LoadFail").active).toBe(true);
+    expect(error.mock.calls.some((call) => String(call[0]).includes("游戏场景加载失败"))).toBe(true);
+    engine.advance(10_000);
+    expect(gameLoads).toEqual(["Game"]);
+    tap("Canvas/LoadFail/Board/RetryBtn");
+    expect(node("Canvas/LoadFail").active).toBe(false);
+    expect(gameLoads).toEqual(["Game", "Game"]);
   });
 
   it("a failed preload shows its message, loads nothing, and the retry preloads again", async () => {

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, registerClass, systemEvent, view } from "../../engine";
+import { Camera } from "../../engine/render";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { CCView } from "../framework/CCView";
 import { ViewManager } from "../framework/ViewManager";
-import { startHome, until, type HomeWorld } from "../testing/homeTestWorld";
+import { GAME_START_TIMEOUT_MS, startHome, until, type HomeWorld } from "../testing/homeTestWorld";
 import { EventItemData, ItemsData } from "./ItemsData";
 import { MainMenu } from "./MainMenu";
+
+vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
 /** A full screen the top bar does not belong to, like the battle view. */
 class OtherView extends CCView {}
@@ -60,6 +63,23 @@ describe("layout", () => {
     expect(info.y + info.height).toBeCloseTo(top, 0);
     const home = world.screen("viewsNode/StartView").getBoundingBoxToWorld();
     expect(home.height).toBeCloseTo(top, 0);
+  });
+
+  it("stays at the top edge, and the home screen fills the window, when the window grows after start-up", async () => {
+    world.engine.host.resize(405, 900);
+    await world.run(50);
+    const top = view.getVisibleSize().height;
+    const camera = Camera.main!;
+    const onScreen = (path: string) => {
+      const box = world.screen(path).getBoundingBoxToWorld();
+      const low = camera.getWorldToScreenPoint({ x: box.x, y: box.y });
+      const high = camera.getWorldToScreenPoint({ x: box.x + box.width, y: box.y + box.height });
+      return { bottom: low.y, top: high.y };
+    };
+    expect(onScreen(BAR + "/Info").top).toBeCloseTo(top, 0);
+    const home = onScreen("viewsNode/StartView");
+    expect(home.bottom).toBeCloseTo(0, 0);
+    expect(home.top).toBeCloseTo(top, 0);
   });
 });
 

@@ -3,8 +3,10 @@ import { systemEvent } from "../../engine";
 import { AdType } from "../../SdkPlugin/KQSDK";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { EViewEvent } from "../framework/ZrBaseEnum";
-import { startHome, until, type HomeWorld } from "../testing/homeTestWorld";
+import { GAME_START_TIMEOUT_MS, startHome, until, type HomeWorld } from "../testing/homeTestWorld";
 import { EventItemData, ItemsData } from "./ItemsData";
+
+vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
 let world: HomeWorld;
 beforeEach(async () => {

@@ -7,9 +7,17 @@ import { GameData } from "../battle/GameData";
 import { CCView } from "../framework/CCView";
 import { FrameManager } from "../framework/FrameManager";
 import { ViewManager } from "../framework/ViewManager";
-import { startHome, until, type HomeOptions, type HomeWorld } from "../testing/homeTestWorld";
+import {
+  GAME_START_TIMEOUT_MS,
+  startHome,
+  until,
+  type HomeOptions,
+  type HomeWorld,
+} from "../testing/homeTestWorld";
 import { ItemsData } from "./ItemsData";
 import { PracticeData } from "./PracticeData";
+
+vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
 /** A full screen of its own that the home screen can give way to. */
 class ProbeView extends CCView {}
@@ -188,8 +196,42 @@ describe("activation", () => {
     expect(GameData.ins.RebornCount).toBe(0);
     expect(stop).toHaveBeenCalledTimes(1);
     expect(badge).not.toHaveBeenCalled();
-    world.engine.advance(1000);
+    // the return ran its steps within the 50 ms above; the badge waits a full second after it, even
+    // though the start-up's refresh was still pending when the screen went away
+    world.engine.advance(900);
+    expect(badge).not.toHaveBeenCalled();
+    world.engine.advance(200);
     expect(badge).toHaveBeenCalledTimes(1);
+  });
+
+  it("the first activation at start-up stops the loop too, and announces the practice badge a second later", async () => {
+    const open = vi.spyOn(ViewManager.prototype, "show");
+    const stop = vi.spyOn(FrameManager.prototype, "stopGame");
+    const badge = vi.spyOn(PracticeData.prototype, "checkRedPoint");
+    await home();
+    const homeOpened = open.mock.calls.findIndex((call) => call[0] === "StartView");
+    const openOrder = open.mock.invocationCallOrder[homeOpened]!;
+    expect(stop.mock.invocationCallOrder.some((order) => order > openOrder)).toBe(true);
+    expect(GameData.ins.RebornCount).toBe(0);
+    const badgesAtStart = badge.mock.calls.length;
+    world.engine.advance(1100);
+    expect(badge.mock.calls.length).toBe(badgesAtStart + 1);
+  });
+
+  it("a pop-up opened and closed over the home screen is no new activation", async () => {
+    await home({ stored: openUpTo(2) });
+    world.tap(STAGE + "ArrowLeft");
+    GameData.ins.RebornCount = 1;
+    const stop = vi.spyOn(FrameManager.prototype, "stopGame");
+    world.tap("menuNode/MainMenu/Info/Energy/EnergyAddBtn");
+    await until(world.engine, () => !!world.screen("popsNode").getChildByName("EnergyView")?.active);
+    await world.run(400);
+    ViewManager.instance.closeView("EnergyView");
+    await world.run(1100);
+    expect(world.screen("popsNode/EnergyView").active).toBe(false);
+    expect(GameData.ins.gameChapter).toBe(1);
+    expect(GameData.ins.RebornCount).toBe(1);
+    expect(stop).not.toHaveBeenCalled();
   });
 
   it("the Fight tab on the home screen changes nothing", async () => {
@@ -214,6 +256,15 @@ describe("activation", () => {
     world.common.policyRequests[0]!.agree!();
     expect(shown(HOME)).toBe(true);
     expect(GameData.ins.gameChapter).toBe(1);
+  });
+
+  it("on the Android app, whose own policy page never answers, the home screen stays shown", async () => {
+    await home();
+    world.engine.host.platform = { ...world.engine.host.platform, os: "android", runtime: "android-app" };
+    world.tap(HOME + "StartRow/PolicyBtn");
+    expect(world.common.policyRequests).toHaveLength(1);
+    expect(world.common.policyRequests[0]!.force).toBe(true);
+    expect(shown(HOME)).toBe(true);
   });
 });
 

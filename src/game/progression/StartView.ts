@@ -97,6 +97,8 @@ export class StartView extends CCView {
     run.RebornCount = 0;
     run.gameChapter = highestOpenChapter();
     this.updataChapterShow(run.gameChapter);
+    // a refresh still pending from an earlier activation would keep its old timer
+    this.unschedule(this.refreshRedPoint);
     this.scheduleOnce(this.refreshRedPoint, RED_POINT_DELAY_S);
     FrameManager.ins.stopGame();
   }

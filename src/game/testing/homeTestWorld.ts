@@ -172,10 +172,17 @@ export async function startHome(options: HomeOptions = {}): Promise<HomeWorld> {
 }
 
 /**
- * Runs display frames until the condition holds. Modules and files load for real (outside the fake
- * clock), so every frame also waits for a real macrotask.
+ * Test and hook time limit for files that start the game: the first start in a worker loads the scene's
+ * modules for real, which a loaded machine can stretch to many seconds.
  */
-export async function until(engine: TestEngine, condition: () => boolean, limitMs = 20_000): Promise<void> {
+export const GAME_START_TIMEOUT_MS = 60_000;
+
+/**
+ * Runs display frames until the condition holds. Modules and files load for real (outside the fake
+ * clock), so every frame also waits for a real macrotask. The limit only turns a hang into a clear
+ * failure before the test's own time limit.
+ */
+export async function until(engine: TestEngine, condition: () => boolean, limitMs = 40_000): Promise<void> {
   const started = performance.now();
   while (!condition()) {
     if (performance.now() - started > limitMs) throw new Error("the game did not get there in time");
