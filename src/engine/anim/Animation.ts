@@ -135,6 +135,13 @@ export class Animation extends Component {
     this.#sample(state);
   }
 
+  override onCloned(source: Component): void {
+    if (!(source instanceof Animation)) return;
+    this.#defaultClip = source.#defaultClip;
+    this.#clips = [...source.#clips];
+    for (const [name, state] of source.#states) this.addClip(state.clip, name);
+  }
+
   override onLoad(): void {
     if (this.playOnLoad && this.#defaultClip) this.play();
   }

@@ -1,4 +1,6 @@
 import { registerClass } from "../core/ClassRegistry";
+import type { Component } from "../core/Component";
+import type { Node } from "../core/Node";
 import { EventTarget } from "../core/EventTarget";
 import { safeCall } from "../core/safeCall";
 import type { ArmatureData, ArmatureDefinition } from "./ArmatureData";
@@ -128,6 +130,13 @@ export class Armature extends RigComponent {
 
   hasEventListener(type: ArmatureEventType): boolean {
     return this.#events.hasEventListener(type);
+  }
+
+  override onCloned(source: Component, copyOf: (node: Node) => Node | null): void {
+    if (!(source instanceof Armature)) return;
+    this.dropCopiedParts(source, copyOf);
+    this.#armatureName = source.#armatureName;
+    this.armatureData = source.#data;
   }
 
   #emit(type: ArmatureEventType, entry: TrackEntry, event?: SkeletonEvent): void {

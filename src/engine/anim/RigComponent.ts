@@ -69,6 +69,15 @@ export abstract class RigComponent extends Component {
     this.#tracks.reset();
   }
 
+  /** A copy of a node builds its own parts from the data, so the part nodes copied with it go. */
+  protected dropCopiedParts(source: RigComponent, copyOf: (node: Node) => Node | null): void {
+    for (const part of source.#rig?.rootNodes() ?? []) {
+      const copy = copyOf(part);
+      copy?.removeFromParent();
+      copy?.destroy();
+    }
+  }
+
   /** Puts the parts of a rig under this node. */
   protected buildRig(rig: RigData, frames: ReadonlyMap<string, SpriteFrame>): PartRig {
     this.#rig = new PartRig(this.node, rig, frames);

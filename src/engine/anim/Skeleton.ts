@@ -1,4 +1,6 @@
 import { registerClass } from "../core/ClassRegistry";
+import type { Component } from "../core/Component";
+import type { Node } from "../core/Node";
 import { safeCall } from "../core/safeCall";
 import type { SkeletonData } from "./SkeletonData";
 import type { RigAnimation } from "./rig/RigData";
@@ -164,6 +166,14 @@ export class Skeleton extends RigComponent {
 
   setTrackEventListener(entry: TrackEntry, fn: TrackEventListener | null): void {
     entry.listener.event = fn;
+  }
+
+  override onCloned(source: Component, copyOf: (node: Node) => Node | null): void {
+    if (!(source instanceof Skeleton)) return;
+    this.dropCopiedParts(source, copyOf);
+    this.#skinName = source.#skinName;
+    this.#cacheMode = source.#cacheMode;
+    this.skeletonData = source.#data;
   }
 
   #animationFor(call: string, name: string): RigAnimation | null {

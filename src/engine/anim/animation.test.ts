@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Color, Component, Node, director, scheduler } from "../index";
+import { Color, Component, Node, director, instantiate, scheduler } from "../index";
 import { startTestEngine, type TestEngine } from "../testing";
 import { Animation, AnimationClip, type AnimationClipData, type WrapMode } from "./index";
 
@@ -176,6 +176,25 @@ describe("playing", () => {
     director.pause();
     seconds(0.5);
     expect(node.x).toBeCloseTo(25, 0);
+  });
+
+  it("a copy of a live node keeps the clips, under their names, and the default clip", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const anim = animate();
+    anim.addClip(anim.clips[0]!, "PopAgain");
+    anim.defaultClip = anim.clips[0]!;
+    anim.playOnLoad = true;
+    const copy = instantiate(node);
+    engine.scene.addChild(copy);
+    const copied = copy.getComponent(Animation)!;
+    expect(copied.clips).toHaveLength(1);
+    expect(copied.clips[0]).toBe(anim.clips[0]);
+    expect(copied.getAnimationState("PopAgain")!.clip).toBe(anim.clips[0]);
+    expect(copied.currentClip!.name).toBe("Pop");
+    seconds(0.5);
+    expect(copy.x).toBeCloseTo(50, 0);
+    expect(node.x).toBe(0);
+    warn.mockRestore();
   });
 
   it("plays its default clip on load when asked to", () => {

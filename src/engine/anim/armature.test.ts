@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Node } from "../index";
+import { instantiate, Node } from "../index";
 import "../render";
 import { startTestEngine, type TestEngine } from "../testing";
 import { Armature, ArmatureData, type ArmatureEvent, type ArmatureEventType } from "./index";
@@ -101,6 +101,20 @@ describe("armature", () => {
     expect(node.getChildByName("dot")).not.toBeNull();
     expect(armature.isPlaying).toBe(true);
     expect(armature.lastAnimationName).toBe("Blink");
+  });
+
+  it("a copy of a live node shows the same armature with parts of its own", () => {
+    const { armature } = makeArmature("Small");
+    armature.animationName = "Blink";
+    armature.playTimes = 0;
+    const copy = instantiate(armature.node);
+    engine.scene.addChild(copy);
+    const copied = copy.getComponent(Armature)!;
+    expect(copied.armatureData).toBe(armature.armatureData);
+    expect(copied.armatureName).toBe("Small");
+    expect(copy.children.map((n) => n.name)).toEqual(["dot"]);
+    expect(copied.findPart("dot")).toBe(copy.getChildByName("dot"));
+    expect(copied.isPlaying).toBe(true);
   });
 
   it("removes listeners by type and follows its time scale", () => {

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { assetManager, director, Node, SpriteFrame, Texture2D, type BundleManifest } from "../index";
+import {
+  assetManager,
+  director,
+  instantiate,
+  Node,
+  SpriteFrame,
+  Texture2D,
+  type BundleManifest,
+} from "../index";
 import { Graphics, Sprite } from "../render";
 import { startTestEngine, type TestEngine } from "../testing";
 import { Skeleton, SkeletonData, type SkeletonEventData, type TrackEntry } from "./index";
@@ -173,6 +181,23 @@ describe("skeleton parts", () => {
     expect(sprite.flash).toBeGreaterThan(0.9);
     seconds(0.5);
     expect(sprite.flash).toBe(0);
+  });
+
+  it("a copy of a live node builds its own parts from the same data and skin, and plays", () => {
+    const skeleton = makeSkeleton();
+    skeleton.setSkin("gold");
+    skeleton.defaultAnimation = "Run";
+    const copy = instantiate(skeleton.node);
+    engine.scene.addChild(copy);
+    const copied = copy.getComponent(Skeleton)!;
+    expect(copied.skeletonData).toBe(skeleton.skeletonData);
+    expect(copy.children.map((n) => n.name)).toEqual(["root"]);
+    const body = copied.findPart("body")!;
+    expect(body.isChildOf(copy)).toBe(true);
+    expect(body.getComponent(Sprite)!.spriteFrame!.path).toBe("Textures/GoldBody");
+    seconds(0.25);
+    expect(copied.animation).toBe("Run");
+    expect(body.y).toBeGreaterThan(2);
   });
 
   it("plays its default animation once it loads", () => {

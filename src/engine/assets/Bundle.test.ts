@@ -97,6 +97,32 @@ describe("bundle loading", () => {
     expect(second).not.toBe(first);
   });
 
+  it("a load waiting on the same path as a caller that frees the asset gets a fresh, usable one", async () => {
+    const reads = vi.fn(async () => '{"n":1}');
+    assetManager.registerBundle("shared", { One: [{ ext: "json", read: reads }] }, true);
+    const shared = assetManager.getBundle("shared")!;
+    const answers: JsonAsset[] = [];
+    shared.load("One", JsonAsset, (_err, asset) => {
+      answers.push(asset!);
+      asset!.addRef().decRef();
+    });
+    shared.load("One", JsonAsset, (_err, asset) => answers.push(asset!));
+    await flushPromises();
+    const [freed, second] = answers;
+    expect(freed!.isValid).toBe(false);
+    expect(second!.isValid).toBe(true);
+    expect(second!.json).toEqual({ n: 1 });
+    expect(shared.get("One", JsonAsset)).toBe(second);
+    expect(reads).toHaveBeenCalledTimes(2);
+
+    // asked for while cached, freed before the answer
+    const asked = shared.loadAsync("One", JsonAsset);
+    second!.free();
+    const third = await asked;
+    expect(third.isValid).toBe(true);
+    expect(third).not.toBe(second);
+  });
+
   it("a sprite frame holds a reference to its texture and gives it back when freed", async () => {
     engine.host.imageSizes.set("/assets/Hero.svg", { width: 120, height: 80 });
     const frame = await bundle.loadAsync("Textures/Hero", SpriteFrame);

@@ -55,7 +55,11 @@ export class Bundle {
 
   load<T extends Asset>(path: string, type: AssetClass<T> | null | undefined, cb?: LoadCallback<T>): void {
     this.loadAsync(path, type ?? undefined).then(
-      (asset) => cb?.(null, asset),
+      (asset) => {
+        // another answer to the same load, given just before, may have freed it
+        if (asset.isValid) cb?.(null, asset);
+        else this.load(path, type, cb);
+      },
       (err: Error) => cb?.(err, null),
     );
   }
@@ -75,13 +79,13 @@ export class Bundle {
     }
     const key = cacheKey(p, kind);
     const cached = this.cache.get(key);
-    if (cached) return Promise.resolve(cached as T);
-    let job = this.pending.get(key);
+    let job = cached ? Promise.resolve(cached) : this.pending.get(key);
     if (!job) {
       job = this.create(p, kind, onProgress).finally(() => this.pending.delete(key));
       this.pending.set(key, job);
     }
-    return job as Promise<T>;
+    // a caller answered earlier may have freed the asset: load it anew
+    return job.then((asset) => (asset.isValid ? (asset as T) : this.loadAsync(p, type, onProgress)));
   }
 
   /** Loads every asset under `dir` (of `type`, when given). Assets that load are given even if others fail. */

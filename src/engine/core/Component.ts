@@ -33,6 +33,11 @@ export class Component {
   onEnable?(): void;
   onDisable?(): void;
   onDestroy?(): void;
+  /**
+   * Called on a copy made by `instantiate(node)` once its fields are copied, with the original and
+   * a lookup from the original's nodes to their copies: for state that a field copy misses.
+   */
+  onCloned?(source: Component, copyOf: (node: Node) => Node | null): void;
 
   get name(): string {
     return this.node ? this.node.name : "";

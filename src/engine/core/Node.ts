@@ -9,6 +9,7 @@ import { Rect } from "../math/Rect";
 import { Color } from "../math/Color";
 import { Affine } from "../math/Affine";
 import { scheduler } from "../time/Scheduler";
+import { Tween } from "../tween/Tween";
 
 export const NodeEvent = {
   TOUCH_START: "touch-start",
@@ -361,7 +362,9 @@ export class Node extends EventTarget {
     this.cleanupListeners();
   }
 
+  /** Drops the node's timers, tweens and listeners (removed with cleanup, or destroyed). */
   private cleanupListeners(): void {
+    Tween.stopAllByTarget(this);
     scheduler.unscheduleAllForTarget(this);
     this.removeAllListeners();
   }

@@ -1,6 +1,6 @@
 import { Node } from "../core/Node";
 import type { Component } from "../core/Component";
-import { getClassByName } from "../core/ClassRegistry";
+import { getClassByName, getClassName } from "../core/ClassRegistry";
 import { Color } from "../math/Color";
 import type { Asset } from "../assets/Asset";
 import {
@@ -93,7 +93,12 @@ export function buildTree(
 
   for (const { comp, props } of pending) {
     for (const [key, value] of Object.entries(props)) {
-      (comp as unknown as Record<string, unknown>)[key] = resolve(value);
+      try {
+        (comp as unknown as Record<string, unknown>)[key] = resolve(value);
+      } catch (err) {
+        // a setter refusing its value leaves that property as it was; the tree is still built
+        console.warn(`[engine] ${getClassName(comp)}.${key} on "${comp.node.name}" refused its value:`, err);
+      }
     }
   }
   return root;

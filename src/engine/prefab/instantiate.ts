@@ -77,6 +77,8 @@ function cloneNode(source: Node): Node {
       );
     }
   }
+  const copyOf = (node: Node) => nodeMap.get(node) ?? null;
+  for (const [src, dst] of copies) dst.onCloned?.(src, copyOf);
   return root;
 }
 

@@ -26,6 +26,17 @@ class Panel extends Component {
 class Caption extends Component {
   text = "";
 }
+class Picky extends Component {
+  size = 0;
+  #mode = "plain";
+  get mode(): string {
+    return this.#mode;
+  }
+  set mode(value: string) {
+    if (value !== "plain" && value !== "bold") throw new Error(`no mode "${value}"`);
+    this.#mode = value;
+  }
+}
 class Keeper extends Component {
   loads = 0;
   override onLoad() {
@@ -35,6 +46,7 @@ class Keeper extends Component {
 registerClass("TestPanel", Panel);
 registerClass("TestCaption", Caption);
 registerClass("TestKeeper", Keeper);
+registerClass("TestPicky", Picky);
 
 const panelData: PrefabData = {
   kind: "prefab",
@@ -169,6 +181,21 @@ describe("prefabs", () => {
     const prefab = await assetManager.resources!.loadAsync("Prefabs/NoIcon", Prefab);
     expect(instantiate(prefab).getComponent(Panel)!.icon).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/Textures\/Gone/));
+  });
+
+  it("a property its component refuses is warned about and left as it was; the rest is set", () => {
+    const picky = new Prefab();
+    picky.root = {
+      name: "Picky",
+      components: [{ type: "TestPicky", props: { mode: "wavy", size: 3 } }],
+    };
+    const node = instantiate(picky);
+    const comp = node.getComponent(Picky)!;
+    expect([comp.mode, comp.size]).toEqual(["plain", 3]);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('TestPicky.mode on "Picky" refused its value'),
+      expect.any(Error),
+    );
   });
 
   it("copies a live node with its components, remapping references inside the copy", () => {

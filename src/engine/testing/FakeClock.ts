@@ -45,13 +45,13 @@ export class FakeClock {
 
   setTimeout(cb: () => void, ms: number): TimerHandle {
     const id = this.nextId++;
-    this.timers.push({ id, due: this.monoMs + Math.max(0, ms), intervalMs: null, cb });
+    this.timers.push({ id, due: this.monoMs + delayOf(ms), intervalMs: null, cb });
     return id;
   }
 
   setInterval(cb: () => void, ms: number): TimerHandle {
     const id = this.nextId++;
-    const step = Math.max(1, ms);
+    const step = Math.max(1, delayOf(ms));
     this.timers.push({ id, due: this.monoMs + step, intervalMs: step, cb });
     return id;
   }
@@ -165,6 +165,11 @@ export class FakeClock {
       }
     }
   }
+}
+
+/** As browsers read a timer's delay: anything but a finite positive number is 0. */
+function delayOf(ms: number): number {
+  return Number.isFinite(ms) && ms > 0 ? ms : 0;
 }
 
 /** Lets every queued promise callback (and those they queue) run. */

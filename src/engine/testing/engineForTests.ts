@@ -6,6 +6,9 @@ import { lifecycle } from "../core/Lifecycle";
 import { scheduler } from "../time/Scheduler";
 import { assetManager } from "../assets/AssetManager";
 import { flushDestroyQueue } from "../core/DestroyQueue";
+import { tweenRunner } from "../tween/TweenRunner";
+import { audioEngine } from "../audio/AudioEngine";
+import { collisionManager } from "../physics/CollisionManager";
 
 export interface TestEngine {
   host: TestHost;
@@ -20,13 +23,24 @@ export interface TestEngine {
   dispose(): void;
 }
 
+/** Puts back the engine's global state that outlives a test: tweens, sounds, collision settings. */
+function resetEngineGlobals(): void {
+  director.reset();
+  scheduler.reset();
+  tweenRunner.reset();
+  lifecycle.reset();
+  audioEngine.stopAll();
+  collisionManager.enabled = false;
+  collisionManager.enabledDebugDraw = false;
+  collisionManager.enabledDrawBoundingBox = false;
+  collisionManager.resetGroups();
+}
+
 /** Starts the engine on a fresh test host with an empty running scene. */
 export function startTestEngine(
   options: { startWallMs?: number; frameMs?: number; installDate?: boolean } = {},
 ): TestEngine {
-  director.reset();
-  scheduler.reset();
-  lifecycle.reset();
+  resetEngineGlobals();
   assetManager.reset();
   flushDestroyQueue();
   const host = new TestHost(options);
@@ -42,9 +56,7 @@ export function startTestEngine(
     advanceAsync: (ms) => host.clock.advanceAsync(ms),
     dispose: () => {
       game.stop();
-      director.reset();
-      scheduler.reset();
-      lifecycle.reset();
+      resetEngineGlobals();
       host.clock.uninstall();
     },
   };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Component, Node, director, scheduler } from "../index";
+import { Component, Node, director, scheduler, tween } from "../index";
 import { startTestEngine, type TestEngine } from "../testing";
 
 let engine: TestEngine;
@@ -93,6 +93,26 @@ describe("scheduler", () => {
     engine.frames(1);
     engine.advance(50);
     expect(fired).toEqual(["a"]);
+  });
+
+  it("a component that drops its callbacks in onDisable stays paused until enabled again", () => {
+    class Fader extends Component {
+      level = 0;
+      override onDisable(): void {
+        this.unscheduleAllCallbacks();
+      }
+    }
+    const node = new Node("fader");
+    const fader = node.addComponent(Fader);
+    engine.scene.addChild(node);
+    tween(fader).to(1, { level: 1 }).start();
+    engine.advance(500);
+    fader.enabled = false;
+    engine.advance(1000);
+    expect(fader.level).toBeCloseTo(0.5, 1);
+    fader.enabled = true;
+    engine.advance(600);
+    expect(fader.level).toBe(1);
   });
 
   it("a destroyed component's callbacks never fire again", () => {

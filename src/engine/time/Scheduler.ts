@@ -28,7 +28,8 @@ export interface FrameSystem {
 export class Scheduler {
   timeScale = 1;
   private timers: Timer[] = [];
-  private readonly pausedTargets = new Set<object>();
+  // weak, so a target can be let go without being resumed first
+  private pausedTargets = new WeakSet<object>();
   private readonly systems: FrameSystem[] = [];
 
   addSystem(system: FrameSystem): void {
@@ -79,9 +80,9 @@ export class Scheduler {
     for (const t of this.timers) if (t.callback === callback && t.target === target) t.cancelled = true;
   }
 
+  /** Cancels the target's timers; a paused target stays paused. */
   unscheduleAllForTarget(target: object): void {
     for (const t of this.timers) if (t.target === target) t.cancelled = true;
-    this.pausedTargets.delete(target);
   }
 
   isScheduled(callback: ScheduleCallback, target: object): boolean {
@@ -103,7 +104,7 @@ export class Scheduler {
   /** Drops every timer and system and restores the time scale (tests start clean). */
   reset(): void {
     this.timers = [];
-    this.pausedTargets.clear();
+    this.pausedTargets = new WeakSet();
     this.systems.length = 0;
     this.timeScale = 1;
   }

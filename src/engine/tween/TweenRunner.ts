@@ -32,6 +32,11 @@ class TweenRunner implements FrameSystem {
     return this.running.includes(run);
   }
 
+  /** Forgets every running tween without stopping its actions (tests start clean). */
+  reset(): void {
+    this.running = [];
+  }
+
   runsOn(target: object): RunningTween[] {
     return this.running.filter((r) => r.target === target);
   }

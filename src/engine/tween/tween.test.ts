@@ -271,6 +271,31 @@ describe("stopping", () => {
     expect(b.v).toBe(1);
   });
 
+  it("a node removed with cleanup loses its tweens; removed without, they wait until it is back", () => {
+    const calls: string[] = [];
+    const run = (node: Node, name: string) =>
+      tween(node)
+        .to(1, { x: 100 })
+        .call(() => calls.push(name))
+        .start();
+    const cleaned = new Node("cleaned");
+    const kept = new Node("kept");
+    engine.scene.addChild(cleaned);
+    engine.scene.addChild(kept);
+    run(cleaned, "cleaned");
+    run(kept, "kept");
+    seconds(0.5);
+    cleaned.removeFromParent();
+    kept.removeFromParent(false);
+    seconds(1);
+    expect([cleaned.x, kept.x]).toEqual([expect.closeTo(50, 6), expect.closeTo(50, 6)]);
+    engine.scene.addChild(cleaned);
+    engine.scene.addChild(kept);
+    seconds(1);
+    expect(calls).toEqual(["kept"]);
+    expect(cleaned.x).toBeCloseTo(50, 6);
+  });
+
   it("ends quietly on a destroyed node: no error and no further calls", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const node = new Node();

@@ -133,6 +133,11 @@ export class PartRig {
     });
   }
 
+  /** The nodes of the parts placed right under the host node. */
+  rootNodes(): Node[] {
+    return this.nodes.filter((_node, i) => this.rig.parts[i]!.parent < 0);
+  }
+
   /** Takes the part nodes away. */
   destroy(): void {
     this.rig.parts.forEach((part, i) => {
