@@ -2,6 +2,7 @@ import { NodeEvent, type Node } from "../core/Node";
 import { director } from "../core/Director";
 import { view } from "../core/View";
 import { safeCall } from "../core/safeCall";
+import { Camera } from "../render/Camera";
 import { EventTouch } from "./EventTouch";
 import { Touch } from "./Touch";
 import { isPointOnNode, touchTargetsAt } from "./hitTesting";
@@ -29,9 +30,9 @@ interface ActiveTouch {
 export class TouchSystem {
   private readonly touches = new Map<number, ActiveTouch>();
 
-  /** Pointer input from a host, in window (CSS) pixels. */
+  /** Pointer input from a host, in window (CSS) pixels: through the letterbox and the main camera. */
   handlePointer(phase: TouchPhase, pointerId: number, windowX: number, windowY: number): void {
-    const p = view.windowToDesign(windowX, windowY);
+    const p = Camera.screenToWorld(view.windowToDesign(windowX, windowY));
     this.simulateTouch(phase, pointerId, p.x, p.y);
   }
 

@@ -21,6 +21,24 @@ export class Camera extends Component {
     return cameras[0] ?? null;
   }
 
+  /** The main camera while it is on screen; null when the world is drawn as it is. */
+  static get viewing(): Camera | null {
+    const camera = Camera.main;
+    return camera?.node.activeInHierarchy ? camera : null;
+  }
+
+  /** The world point drawn at a screen point (design units, y up), through the main camera. */
+  static screenToWorld(screen: { x: number; y: number }): { x: number; y: number } {
+    const camera = Camera.viewing;
+    return camera ? camera.getScreenToWorldPoint(screen) : { x: screen.x, y: screen.y };
+  }
+
+  /** Where a world point is drawn on the screen (design units, y up), through the main camera. */
+  static worldToScreen(world: { x: number; y: number }): { x: number; y: number } {
+    const camera = Camera.viewing;
+    return camera ? camera.getWorldToScreenPoint(world) : { x: world.x, y: world.y };
+  }
+
   get zoomRatio(): number {
     return this.zoom;
   }

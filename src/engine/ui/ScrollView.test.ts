@@ -150,6 +150,29 @@ describe("ScrollView", () => {
     expect(offsetY(sv)).toBe(0);
   });
 
+  it.each([
+    ["the content shrinks", (content: Node) => content.setContentSize(200, 500)],
+    ["the viewport grows", (content: Node) => content.parent!.setContentSize(200, 800)],
+  ])("scrolled to the bottom, stays inside without a gap when %s", (_what, reshape) => {
+    const { sv, content } = scrollView(1000);
+    sv.scrollToBottom();
+    expect(offsetY(sv)).toBe(700);
+    reshape(content);
+    expect(offsetY(sv)).toBe(sv.getMaxScrollOffset().y);
+    expect(sv.getMaxScrollOffset().y).toBe(200);
+  });
+
+  it("leaves content reshaped mid-drag to the drag and its spring back", () => {
+    const { sv, content } = scrollView(1000);
+    sv.scrollToBottom();
+    const at = drag(200, 400, [[0, 10]]);
+    content.setContentSize(200, 500);
+    expect(offsetY(sv)).toBeGreaterThan(200);
+    touchSystem.simulateTouch("end", 1, at.x, at.y);
+    engine.frames(90);
+    expect(offsetY(sv)).toBeCloseTo(200, 6);
+  });
+
   describe("with a button in the content", () => {
     function withButton(y: number) {
       const made = scrollView();

@@ -8,6 +8,8 @@ import { EventTouch } from "../input/EventTouch";
 import { emitComponentEvents, type ComponentEventHandler } from "./ComponentEventHandler";
 import { Layout } from "./Layout";
 
+const RESHAPE_EVENTS = [NodeEvent.SIZE_CHANGED, NodeEvent.ANCHOR_CHANGED];
+
 /** World units a drag must cover before the touched child inside gets a cancel. */
 const INNER_CANCEL_DISTANCE = 7;
 /** Only moves this recent count towards the flick speed at release. */
@@ -80,6 +82,8 @@ export class ScrollView extends Component {
   private autoElapsed = 0;
   private autoDuration = 0;
   private autoAttenuated = true;
+  private watchedContent: Node | null = null;
+  private watchedView: Node | null = null;
 
   override onEnable(): void {
     this.dragTouch = null;
@@ -91,8 +95,8 @@ export class ScrollView extends Component {
     const layout = this.content?.getComponent(Layout);
     if (layout?.enabledInHierarchy) layout.updateLayout();
     // content that is out of place starts inside, without scroll events
-    const over = this.overshoot();
-    if (over && this.content) this.content.setPosition(this.content.x + over.x, this.content.y + over.y);
+    this.putContentInside();
+    this.watchContent();
   }
 
   override onDisable(): void {
@@ -102,9 +106,14 @@ export class ScrollView extends Component {
     this.node.off(NodeEvent.TOUCH_CANCEL, this.onTouchRelease, this);
     this.dragTouch = null;
     this.stopMotion();
+    this.unwatchContent();
   }
 
   override update(dt: number): void {
+    const content = this.content;
+    if (content !== this.watchedContent || (content?.parent ?? null) !== this.watchedView) {
+      this.watchContent();
+    }
     if (this.autoScrolling) this.stepAutoScroll(dt);
     else if (this.coasting) this.stepCoasting(dt);
   }
@@ -330,6 +339,37 @@ export class ScrollView extends Component {
   }
 
   // ---- geometry ----
+
+  /** Follows the sizes and anchors of the content and of the viewport holding it. */
+  private watchContent(): void {
+    this.unwatchContent();
+    const content = this.content;
+    if (!content) return;
+    this.watchedContent = content;
+    this.watchedView = content.parent;
+    for (const node of [content, this.watchedView]) {
+      for (const name of RESHAPE_EVENTS) node?.on(name, this.onContentReshaped, this);
+    }
+  }
+
+  private unwatchContent(): void {
+    for (const node of [this.watchedContent, this.watchedView]) {
+      for (const name of RESHAPE_EVENTS) node?.off(name, this.onContentReshaped, this);
+    }
+    this.watchedContent = null;
+    this.watchedView = null;
+  }
+
+  /** Content that shrank, or a viewport that grew, while at rest: back inside, so no gap shows. */
+  private onContentReshaped(): void {
+    if (this.dragTouch === null && !this.isAutoScrolling()) this.putContentInside();
+  }
+
+  /** Moves the content inside the viewport at once, without scroll events. */
+  private putContentInside(): void {
+    const over = this.overshoot();
+    if (over && this.content) this.content.setPosition(this.content.x + over.x, this.content.y + over.y);
+  }
 
   private viewNode(): Node | null {
     return this.content?.parent ?? null;

@@ -34,37 +34,72 @@ export class BrowserHost implements Host {
   readonly runtimes: Readonly<Record<string, unknown>> = {};
   private readonly events = new HostEvents();
 
+  /** Pointers pressed on the surface and not yet released, with where they were last seen. */
+  private readonly pressed = new Map<number, { x: number; y: number }>();
+
   constructor(pointerSurface: HTMLElement | Window = window) {
     this.listenToPointers(pointerSurface);
-    document.addEventListener("visibilitychange", () => this.events.emit(document.hidden ? "hide" : "show"));
+    document.addEventListener("visibilitychange", () => {
+      // a finger or button lifted while the page was away never reports its release
+      if (document.hidden) this.cancelPressed();
+      this.events.emit(document.hidden ? "hide" : "show");
+    });
     window.addEventListener("resize", () => this.events.emit("resize", this.windowSize()));
     window.addEventListener("keydown", (e) => {
-      if (e.key === "Escape" || (e.key === "Backspace" && !isTyping(e.target))) {
+      if ((e.key === "Escape" || e.key === "Backspace") && !isTyping(e.target)) {
         e.preventDefault();
-        this.events.emit("back");
+        // a held key repeats: one press goes back once
+        if (!e.repeat) this.events.emit("back");
       }
       this.events.emit("keydown", e.keyCode);
     });
   }
 
   private listenToPointers(surface: HTMLElement | Window): void {
+    const element = isElement(surface) ? surface : null;
     const relay = (phase: PointerInput["phase"]) => (e: Event) => {
       const pe = e as PointerEvent;
-      // mouse hover is not a touch
-      if (phase === "move" && pe.pointerType === "mouse" && pe.buttons === 0) return;
-      if (phase === "start" && surface instanceof HTMLElement) surface.setPointerCapture?.(pe.pointerId);
-      this.events.emit("pointer", {
-        phase,
-        id: pe.pointerId,
-        x: pe.clientX,
-        y: pe.clientY,
-      } satisfies PointerInput);
+      if (phase === "start") {
+        // only the main mouse button touches; the others keep their browser meaning
+        if (pe.pointerType === "mouse" && pe.button !== 0) return;
+        try {
+          element?.setPointerCapture(pe.pointerId);
+        } catch {
+          // a pointer the browser no longer knows: its events still come to the surface
+        }
+      } else if (!this.pressed.has(pe.pointerId)) return; // hover, or a press that began elsewhere
+      // window pixels are counted from the surface's top-left, where the view begins
+      const origin = element?.getBoundingClientRect() ?? { left: 0, top: 0 };
+      const x = pe.clientX - origin.left;
+      const y = pe.clientY - origin.top;
+      if (phase === "start" || phase === "move") this.pressed.set(pe.pointerId, { x, y });
+      else this.pressed.delete(pe.pointerId);
+      this.emitPointer(phase, pe.pointerId, x, y);
       e.preventDefault();
     };
     surface.addEventListener("pointerdown", relay("start"));
     surface.addEventListener("pointermove", relay("move"));
     surface.addEventListener("pointerup", relay("end"));
     surface.addEventListener("pointercancel", relay("cancel"));
+    // capture taken away before the release (the surface left the page...): the press is over
+    surface.addEventListener("lostpointercapture", (e) => {
+      const id = (e as PointerEvent).pointerId;
+      const at = this.pressed.get(id);
+      if (!at) return;
+      this.pressed.delete(id);
+      this.emitPointer("cancel", id, at.x, at.y);
+    });
+  }
+
+  private cancelPressed(): void {
+    for (const [id, at] of [...this.pressed]) {
+      this.pressed.delete(id);
+      this.emitPointer("cancel", id, at.x, at.y);
+    }
+  }
+
+  private emitPointer(phase: PointerInput["phase"], id: number, x: number, y: number): void {
+    this.events.emit("pointer", { phase, id, x, y } satisfies PointerInput);
   }
 
   now(): number {
@@ -120,6 +155,14 @@ export class BrowserHost implements Host {
   }
 }
 
+/** True for a text field or editable element: keys typed there are text, not commands. */
 function isTyping(target: EventTarget | null): boolean {
-  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+  const el = target as { tagName?: unknown; isContentEditable?: unknown } | null;
+  if (!el) return false;
+  if (el.isContentEditable === true) return true;
+  return el.tagName === "INPUT" || el.tagName === "TEXTAREA" || el.tagName === "SELECT";
+}
+
+function isElement(surface: HTMLElement | Window): surface is HTMLElement {
+  return typeof (surface as HTMLElement).getBoundingClientRect === "function";
 }

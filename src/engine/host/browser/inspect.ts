@@ -1,6 +1,7 @@
 import { director } from "../../core/Director";
 import type { Node } from "../../core/Node";
 import { view } from "../../core/View";
+import { Camera } from "../../render/Camera";
 
 export interface InspectedNode {
   path: string;
@@ -19,8 +20,11 @@ export function inspectScene(canvas: HTMLElement | null): InspectedNode[] {
   const out: InspectedNode[] = [];
   const visit = (node: Node, path: string): void => {
     const box = node.getBoundingBoxToWorld();
-    const topLeft = view.designToWindow(box.x, box.y + box.height);
-    const bottomRight = view.designToWindow(box.x + box.width, box.y);
+    // the main camera shifts and zooms only, so the box's corners stay its corners on screen
+    const low = Camera.worldToScreen({ x: box.x, y: box.y });
+    const high = Camera.worldToScreen({ x: box.x + box.width, y: box.y + box.height });
+    const topLeft = view.designToWindow(low.x, high.y);
+    const bottomRight = view.designToWindow(high.x, low.y);
     const entry: InspectedNode = {
       path,
       name: node.name,

@@ -129,8 +129,8 @@ export class CanvasRenderer implements FrameRenderer {
     const top = Math.round(offsetY * dpr);
     const areaW = Math.round((offsetX + DESIGN_WIDTH * scale) * dpr) - left;
     const areaH = Math.round((offsetY + visibleHeight * scale) * dpr) - top;
-    const camera = Camera.main;
-    const viewMatrix = camera?.node.activeInHierarchy
+    const camera = Camera.viewing;
+    const viewMatrix = camera
       ? this.base.multiply(camera.getViewMatrix(this.cameraView), this.cameraView)
       : this.base;
     const bg = camera?.backgroundColor;
@@ -141,7 +141,7 @@ export class CanvasRenderer implements FrameRenderer {
     ctx.beginPath();
     ctx.rect(left, top, areaW, areaH);
     ctx.clip();
-    this.args.viewScale = k * (camera?.node.activeInHierarchy ? camera.zoomRatio : 1);
+    this.args.viewScale = k * (camera ? camera.zoomRatio : 1);
     this.args.frame = this.frameCount;
     const root: NodeTint = { r: 255, g: 255, b: 255, opacity: 1 };
     for (const child of scene.drawOrderedChildren) this.visit(child, viewMatrix, root, 0);

@@ -22,6 +22,10 @@ export function applyMask(
   const x0 = -node.anchorX * w;
   const y0 = -node.anchorY * h;
   ctx.save();
+  if (mask.inverted && mask.type === Mask.Type.GRAPHICS_STENCIL) {
+    clipOutsideStencil(ctx, mask, matrix, width, height);
+    return;
+  }
   ctx.beginPath();
   if (mask.inverted) {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -61,4 +65,26 @@ export function applyMask(
     }
   }
   ctx.clip(mask.inverted ? "evenodd" : "nonzero");
+}
+
+/**
+ * Outside the union of the stencil's fills is outside each of them, so each fill clips on its own:
+ * one even-odd path of all fills would show again where two fills overlap.
+ */
+function clipOutsideStencil(
+  ctx: CanvasRenderingContext2D,
+  mask: Mask,
+  matrix: Affine,
+  width: number,
+  height: number,
+): void {
+  const fills = (mask.node.getComponent(Graphics)?.ops ?? []).filter((op) => op.kind === "fill");
+  for (const op of fills) {
+    ctx.beginPath();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.rect(0, 0, width, height);
+    setTransform(ctx, matrix);
+    tracePath(ctx, op.commands);
+    ctx.clip("evenodd");
+  }
 }

@@ -29,6 +29,8 @@ interface State {
 }
 
 const RECORDED = new Set([
+  "beginPath",
+  "closePath",
   "drawImage",
   "fillText",
   "strokeText",
@@ -212,4 +214,96 @@ export function fakeSurface(log: DrawCall[], name: string, width: number, height
 export function fakeSurfaceFactory(log: DrawCall[]): SurfaceFactory {
   let n = 0;
   return (w, h) => fakeSurface(log, `offscreen-${++n}`, w, h);
+}
+
+type Pt = { x: number; y: number };
+
+/**
+ * Whether the device pixel (x, y) of the canvas `call` drew on lies inside every clip in force at
+ * that call, replaying the recorded paths (rectangles, lines, arcs and ellipses) and save/restore.
+ */
+export function isShownAt(log: readonly DrawCall[], call: DrawCall, x: number, y: number): boolean {
+  const clips: Array<{ polygons: Pt[][]; evenOdd: boolean }> = [];
+  const saved: number[] = [];
+  let polygons: Pt[][] = [];
+  let current: Pt[] | null = null;
+  const at = (c: DrawCall, px: number, py: number): Pt => {
+    const [a, b, cc, d, e, f] = c.transform as [number, number, number, number, number, number];
+    return { x: a * px + cc * py + e, y: b * px + d * py + f };
+  };
+  const extend = (p: Pt) => {
+    if (!current) polygons.push((current = []));
+    current.push(p);
+  };
+  for (const c of log) {
+    if (c === call) break;
+    if (c.target !== call.target) continue;
+    const n = c.args as number[];
+    switch (c.op) {
+      case "beginPath":
+        polygons = [];
+        current = null;
+        break;
+      case "moveTo":
+        current = null;
+        extend(at(c, n[0]!, n[1]!));
+        break;
+      case "lineTo":
+        extend(at(c, n[0]!, n[1]!));
+        break;
+      case "rect": {
+        const [rx, ry, rw, rh] = n as [number, number, number, number];
+        polygons.push([at(c, rx, ry), at(c, rx + rw, ry), at(c, rx + rw, ry + rh), at(c, rx, ry + rh)]);
+        current = null;
+        break;
+      }
+      case "arc":
+      case "ellipse": {
+        const [cx, cy, rx] = n as [number, number, number];
+        const ry = c.op === "arc" ? rx : n[3]!;
+        const [start, end, ccw] = (c.op === "arc" ? n.slice(3, 6) : n.slice(5, 8)) as [
+          number,
+          number,
+          unknown,
+        ];
+        const full = Math.PI * 2;
+        let sweep = end - start;
+        if (Math.abs(sweep) >= full) sweep = ccw ? -full : full;
+        else if (ccw && sweep > 0) sweep -= full;
+        else if (!ccw && sweep < 0) sweep += full;
+        for (let i = 0; i <= 48; i++) {
+          const t = start + (sweep * i) / 48;
+          extend(at(c, cx + rx * Math.cos(t), cy + ry * Math.sin(t)));
+        }
+        break;
+      }
+      case "clip":
+        clips.push({ polygons: polygons.map((p) => p.slice()), evenOdd: c.args[0] === "evenodd" });
+        break;
+      case "save":
+        saved.push(clips.length);
+        break;
+      case "restore":
+        clips.length = saved.pop() ?? 0;
+        break;
+    }
+  }
+  return clips.every(({ polygons: shape, evenOdd }) => {
+    const w = windingAt(shape, x, y);
+    return evenOdd ? w % 2 !== 0 : w !== 0;
+  });
+}
+
+function windingAt(polygons: readonly Pt[][], x: number, y: number): number {
+  let w = 0;
+  for (const poly of polygons) {
+    for (let i = 0; i < poly.length; i++) {
+      const a = poly[i]!;
+      const b = poly[(i + 1) % poly.length]!;
+      const side = (b.x - a.x) * (y - a.y) - (x - a.x) * (b.y - a.y);
+      if (a.y <= y && b.y > y && side > 0) w++;
+      else if (a.y > y && b.y <= y && side < 0) w--;
+    }
+  }
+  return w;
 }

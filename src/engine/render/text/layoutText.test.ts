@@ -53,6 +53,17 @@ describe("wrapping", () => {
     expect(wrapParagraph("一二三四五，六", 100, (s) => measure(s, 20))).toEqual(["一二三四", "五，六"]);
   });
 
+  it.each([
+    // an opening bracket goes down with the character after it: "一二三四（" would fit
+    ["一二三四（五）六", ["一二三四", "（五）六"]],
+    // Chinese and latin mixed: words stay whole, the break may fall between the two scripts
+    ["获得Gold一二三四", ["获得Gold", "一二三四"]],
+    // punctuation after a space stays on the line, and the next line does not start with a space
+    ["aaa bbbb ，", ["aaa", "bbbb ，"]],
+  ])("wraps %s without a line starting with closing or ending with opening punctuation", (text, expected) => {
+    expect(wrapParagraph(text, 100, (s) => measure(s, 20))).toEqual(expected);
+  });
+
   it("counts letter spacing in the line width", () => {
     // each character 20 + 5 spacing: four fit (95), five would be 120
     expect(lines(layout("一二三四五六", { spacingX: 5 }))).toEqual(["一二三四", "五六"]);

@@ -2,12 +2,15 @@ import { isWideChar } from "./TextMeasurer";
 
 /** Punctuation that may not begin a line: it stays with the character before it. */
 const NO_LINE_START = new Set("，。、；：？！）》」』】〕〉…—～”’·,.;:?!)]}%");
+/** Punctuation that may not end a line: it stays with the character after it. */
+const NO_LINE_END = new Set("（《「『【〔〈“‘([{");
 
 /** Splits a paragraph into pieces a line may break between: wide characters, words and spaces. */
 export function breakUnits(text: string): string[] {
   const units: string[] = [];
   let word = "";
   let spaces = "";
+  let opening = "";
   const flushWord = () => {
     if (word) units.push(word);
     word = "";
@@ -19,26 +22,37 @@ export function breakUnits(text: string): string[] {
   for (const ch of text) {
     if (ch === " " || ch === "\t") {
       flushWord();
+      if (opening) units.push(opening);
+      opening = "";
       spaces += ch;
       continue;
     }
-    flushSpaces();
-    if (NO_LINE_START.has(ch) && units.length > 0 && !word) {
-      units[units.length - 1] += ch;
+    if (NO_LINE_START.has(ch) && !opening) {
+      if (word) word += ch;
+      else if (units.length > 0) {
+        // spaces before it go with it, so no line starts with them either
+        units[units.length - 1] += spaces + ch;
+        spaces = "";
+      } else word = spaces + ch;
       continue;
     }
-    if (NO_LINE_START.has(ch) && word) {
-      word += ch;
+    flushSpaces();
+    if (NO_LINE_END.has(ch)) {
+      flushWord();
+      opening += ch;
       continue;
     }
     if (isWideChar(ch)) {
       flushWord();
-      units.push(ch);
+      units.push(opening + ch);
+      opening = "";
       continue;
     }
-    word += ch;
+    word += opening + ch;
+    opening = "";
   }
   flushWord();
+  if (opening) units.push(opening);
   flushSpaces();
   return units;
 }
