@@ -39,6 +39,14 @@ export {
 export { AssetManager, assetManager } from "./assets/AssetManager";
 export { Prefab, SceneAsset } from "./prefab/TreeAsset";
 export { instantiate } from "./prefab/instantiate";
+export {
+  componentRef,
+  nodeRef,
+  stretchWidget,
+  pinWidget,
+  labelNode,
+  type LabelNodeOptions,
+} from "./prefab/dataHelpers";
 export type {
   PrefabData,
   SceneData,

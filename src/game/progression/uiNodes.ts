@@ -1,4 +1,13 @@
-import type { ComponentData, NodeData, PropValue } from "../../engine";
+import {
+  componentRef,
+  labelNode,
+  nodeRef,
+  pinWidget,
+  stretchWidget,
+  type ComponentData,
+  type NodeData,
+  type PropValue,
+} from "../../engine";
 
 /** The game's lacquer and gold. */
 export const PALETTE = {
@@ -66,47 +75,20 @@ export function text(
   at: Partial<NodeData> = {},
   options: TextOptions = {},
 ): NodeData {
-  const size = options.size ?? 28;
-  const lineHeight = options.lineHeight ?? Math.round(size * 1.3);
-  const sizing: Record<string, PropValue> = {};
-  let box: Partial<NodeData> = {};
-  if (options.wrapWidth !== undefined) {
-    sizing.overflow = "RESIZE_HEIGHT";
-    box = { width: options.wrapWidth };
-  } else if (options.fitWidth !== undefined) {
-    sizing.overflow = "SHRINK";
-    box = { width: options.fitWidth, height: lineHeight };
-  }
-  const components: ComponentData[] = [
-    {
-      type: "Label",
-      props: {
-        string: value,
-        fontSize: size,
-        lineHeight,
-        enableBold: options.bold ?? false,
-        horizontalAlign: options.align ?? "CENTER",
-        verticalAlign: "CENTER",
-        ...sizing,
-      },
-    },
-  ];
-  if (options.outline) {
-    components.push({
-      type: "LabelOutline",
-      props: { color: options.outlineColor ?? PALETTE.lacquerDeep, width: options.outline },
-    });
-  }
-  if (options.shadow) {
-    components.push({ type: "LabelShadow", props: { color: "#00000099", offset: { x: 0, y: -3 }, blur: 4 } });
-  }
-  return {
-    name,
+  return labelNode(name, value, at, {
+    size: options.size,
+    lineHeight: options.lineHeight,
     color: options.color ?? PALETTE.cream,
-    ...box,
-    ...at,
-    components: [...components, ...(at.components ?? [])],
-  };
+    bold: options.bold,
+    align: options.align,
+    verticalAlign: "CENTER",
+    wrapWidth: options.wrapWidth,
+    fitWidth: options.fitWidth,
+    outline: options.outline
+      ? { color: options.outlineColor ?? PALETTE.lacquerDeep, width: options.outline }
+      : undefined,
+    shadow: options.shadow ? { color: "#00000099", offset: { x: 0, y: -3 }, blur: 4 } : undefined,
+  });
 }
 
 export type ButtonFace = "UI/Btn" | "UI/BtnAlt" | "UI/BtnDisabled";
@@ -137,23 +119,7 @@ export function button(
   };
 }
 
-/** Stretches a node over its parent (or the visible area, right under the scene). */
-export function fill(): ComponentData {
-  return {
-    type: "Widget",
-    props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true },
-  };
-}
-
-/** Keeps a node at distances from its parent's edges. */
-export function pin(edges: { top?: number; bottom?: number; left?: number; right?: number }): ComponentData {
-  const props: Record<string, PropValue> = {};
-  if (edges.top !== undefined) Object.assign(props, { isAlignTop: true, top: edges.top });
-  if (edges.bottom !== undefined) Object.assign(props, { isAlignBottom: true, bottom: edges.bottom });
-  if (edges.left !== undefined) Object.assign(props, { isAlignLeft: true, left: edges.left });
-  if (edges.right !== undefined) Object.assign(props, { isAlignRight: true, right: edges.right });
-  return { type: "Widget", props };
-}
+export { stretchWidget as fill, pinWidget as pin };
 
 /** A full-size dark veil; with `blocking` it takes every touch under it. */
 export function veil(name: string, opacity: number, blocking = true): NodeData {
@@ -163,15 +129,8 @@ export function veil(name: string, opacity: number, blocking = true): NodeData {
     height: 1280,
     opacity,
     color: "#000000",
-    components: [sprite("UI/Dim"), fill(), ...(blocking ? [{ type: "BlockInputEvents" }] : [])],
+    components: [sprite("UI/Dim"), stretchWidget(), ...(blocking ? [{ type: "BlockInputEvents" }] : [])],
   };
 }
 
-/** A component reference for a screen's editor property. */
-export function comp(type: string, node: string): PropValue {
-  return { $component: type, node };
-}
-
-export function nodeRef(path: string): PropValue {
-  return { $node: path };
-}
+export { componentRef as comp, nodeRef };

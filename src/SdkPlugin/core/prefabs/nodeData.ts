@@ -1,4 +1,11 @@
-import type { ComponentData, NodeData, PropValue } from "../../../engine";
+import {
+  labelNode,
+  pinWidget,
+  stretchWidget,
+  type ComponentData,
+  type NodeData,
+  type PropValue,
+} from "../../../engine";
 
 /** The plug-in's palette, the game's lacquer and gold. */
 export const PALETTE = {
@@ -54,29 +61,15 @@ export function text(
   options: TextOptions = {},
 ): NodeData {
   const size = options.size ?? 28;
-  const components: ComponentData[] = [
-    {
-      type: "Label",
-      props: {
-        string: value,
-        fontSize: size,
-        lineHeight: options.lineHeight ?? Math.round(size * 1.35),
-        enableBold: options.bold ?? false,
-        horizontalAlign: options.align ?? "CENTER",
-        ...(options.wrapWidth !== undefined ? { overflow: "RESIZE_HEIGHT" } : {}),
-      },
-    },
-  ];
-  if (options.outline) {
-    components.push({ type: "LabelOutline", props: { color: PALETTE.lacquerDeep, width: options.outline } });
-  }
-  return {
-    name,
+  return labelNode(name, value, at, {
+    size,
+    lineHeight: options.lineHeight ?? Math.round(size * 1.35),
     color: options.color ?? PALETTE.cream,
-    ...(options.wrapWidth !== undefined ? { width: options.wrapWidth } : {}),
-    ...at,
-    components: [...components, ...(at.components ?? [])],
-  };
+    bold: options.bold,
+    align: options.align,
+    wrapWidth: options.wrapWidth,
+    outline: options.outline ? { color: PALETTE.lacquerDeep, width: options.outline } : undefined,
+  });
 }
 
 /** A button node with a nine-sliced face and a centred caption; pressing shrinks it a little. */
@@ -103,23 +96,7 @@ export function button(
   };
 }
 
-/** Stretches a node over its parent (or the visible area, right under the scene). */
-export function fill(): ComponentData {
-  return {
-    type: "Widget",
-    props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true },
-  };
-}
-
-/** Keeps a node at distances from its parent's edges. */
-export function pin(edges: { top?: number; bottom?: number; left?: number; right?: number }): ComponentData {
-  const props: Record<string, PropValue> = {};
-  if (edges.top !== undefined) Object.assign(props, { isAlignTop: true, top: edges.top });
-  if (edges.bottom !== undefined) Object.assign(props, { isAlignBottom: true, bottom: edges.bottom });
-  if (edges.left !== undefined) Object.assign(props, { isAlignLeft: true, left: edges.left });
-  if (edges.right !== undefined) Object.assign(props, { isAlignRight: true, right: edges.right });
-  return { type: "Widget", props };
-}
+export { stretchWidget as fill, pinWidget as pin };
 
 /** A full-size dark veil that takes every touch under it. */
 export function veil(name: string, opacity: number): NodeData {
@@ -129,6 +106,6 @@ export function veil(name: string, opacity: number): NodeData {
     height: 1280,
     opacity,
     color: "#000000",
-    components: [sprite("Dim"), fill(), { type: "BlockInputEvents" }],
+    components: [sprite("Dim"), stretchWidget(), { type: "BlockInputEvents" }],
   };
 }
