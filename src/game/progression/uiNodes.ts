@@ -8,6 +8,7 @@ import {
   type NodeData,
   type PropValue,
 } from "../../engine";
+import spriteInsets from "../../resources/Textures/insets.json";
 
 /** The game's lacquer and gold. */
 export const PALETTE = {
@@ -25,31 +26,10 @@ export function picture(path: string): PropValue {
   return { $asset: `Textures/${path}`, type: "SpriteFrame" };
 }
 
-/** Nine-slice insets of the stretchable pictures (left, top, right, bottom). */
-const INSETS: Record<string, [number, number, number, number]> = {
-  "UI/Panel": [44, 44, 44, 44],
-  "UI/Inset": [24, 24, 24, 24],
-  "UI/TitleRibbon": [80, 0, 80, 0],
-  "UI/Btn": [40, 30, 40, 30],
-  "UI/BtnAlt": [40, 30, 40, 30],
-  "UI/BtnDisabled": [40, 30, 40, 30],
-  "UI/BarBack": [16, 16, 16, 16],
-  "UI/BarFill": [16, 16, 16, 16],
-  "UI/Chip": [30, 30, 30, 30],
-  "UI/LabelBg": [26, 26, 26, 26],
-  "UI/Toast": [38, 38, 38, 38],
-  "UI/Tab": [40, 40, 40, 40],
-  "UI/TabLight": [40, 40, 40, 40],
-};
-
-/** A sprite of a picture; stretchable pictures are nine-sliced with their insets. */
+/** A sprite of a picture; pictures with nine-slice insets (they come with the picture) are sliced. */
 export function sprite(path: string, extra: Record<string, PropValue> = {}): ComponentData {
   const props: Record<string, PropValue> = { spriteFrame: picture(path) };
-  const insets = INSETS[path];
-  if (insets) {
-    const [insetLeft, insetTop, insetRight, insetBottom] = insets;
-    Object.assign(props, { type: "SLICED", insetLeft, insetTop, insetRight, insetBottom });
-  }
+  if (`Textures/${path}` in spriteInsets) props.type = "SLICED";
   return { type: "Sprite", props: { ...props, ...extra } };
 }
 
