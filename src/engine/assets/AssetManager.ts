@@ -1,4 +1,7 @@
 import { Bundle, type BundleManifest, type BundleOptions } from "./Bundle";
+import { SpriteFrame } from "./SpriteFrame";
+import { Texture2D } from "./Texture2D";
+import { getHost } from "../host/Host";
 
 interface BundleSource {
   manifest: BundleManifest;
@@ -9,6 +12,7 @@ interface BundleSource {
 /** Knows every bundle the build ships; hands out the ones that have been loaded. */
 export class AssetManager {
   private readonly sources = new Map<string, BundleSource>();
+  private readonly remote = new Map<string, Promise<SpriteFrame>>();
 
   /** Makes a bundle known; `loaded` bundles are usable at once (like "main" and "resources"). */
   registerBundle(name: string, manifest: BundleManifest, loaded = false, options: BundleOptions = {}): void {
@@ -53,8 +57,39 @@ export class AssetManager {
     });
   }
 
+  /** A picture at an address outside the bundles, as a sprite frame; the same address loads once. */
+  loadRemote(url: string, cb?: (err: Error | null, frame: SpriteFrame | null) => void): void {
+    let job = this.remote.get(url);
+    if (!job) {
+      job = getHost()
+        .loadImage(url)
+        .then((image) => {
+          const texture = new Texture2D();
+          texture.url = url;
+          texture.path = url;
+          texture.name = url.slice(url.lastIndexOf("/") + 1);
+          texture.image = image;
+          const frame = SpriteFrame.fromTexture(texture.addRef());
+          frame.onFreed = () => this.remote.delete(url);
+          return frame;
+        });
+      job.catch((err: unknown) => {
+        this.remote.delete(url);
+        console.warn(
+          `[assets] cannot load the picture at ${url}: ${err instanceof Error ? err.message : String(err)}`,
+        );
+      });
+      this.remote.set(url, job);
+    }
+    job.then(
+      (frame) => cb?.(null, frame),
+      (err: unknown) => cb?.(err instanceof Error ? err : new Error(String(err)), null),
+    );
+  }
+
   /** Forgets every bundle (tests start from a clean slate). */
   reset(): void {
+    this.remote.clear();
     for (const s of this.sources.values()) s.loaded?.releaseAll();
     this.sources.clear();
   }

@@ -169,3 +169,27 @@ describe("sprite insets", () => {
     expect([icon.insetLeft, icon.insetTop]).toEqual([0, 0]);
   });
 });
+
+describe("remote pictures", () => {
+  it("loads a picture at an address once, as a sprite frame of its natural size, and again once freed", async () => {
+    engine.host.imageSizes.set("https://cdn.example/head.png", { width: 90, height: 90 });
+    const ask = () =>
+      new Promise<SpriteFrame | null>((resolve) =>
+        assetManager.loadRemote("https://cdn.example/head.png", (_err, frame) => resolve(frame)),
+      );
+    const [a, b] = await Promise.all([ask(), ask()]);
+    expect(a).toBe(b);
+    expect(a!.originalSize).toEqual({ width: 90, height: 90 });
+    a!.addRef().decRef();
+    expect(await ask()).not.toBe(a);
+  });
+
+  it("answers a picture that cannot be loaded with an error and a warning", async () => {
+    engine.host.failingUrls.add("https://cdn.example/gone.png");
+    const err = await new Promise<Error | null>((resolve) =>
+      assetManager.loadRemote("https://cdn.example/gone.png", (e) => resolve(e)),
+    );
+    expect(err).toBeInstanceOf(Error);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("gone.png"));
+  });
+});

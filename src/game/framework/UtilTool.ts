@@ -1,4 +1,4 @@
-import { getHost, SpriteFrame, Texture2D, type Node } from "../../engine";
+import { assetManager, getHost, type Node, type SpriteFrame } from "../../engine";
 import { UtilGeometry, type Point, type Point3 } from "./UtilGeometry";
 import { UtilVisual } from "./UtilVisual";
 
@@ -380,27 +380,11 @@ export class UtilTool {
   /** A sprite frame of a picture at an address; rejects (with a warning) when it cannot be loaded. */
   static loadSpByUrl(url: string, asPageImage = false, type = "png"): Promise<SpriteFrame> {
     return new Promise<SpriteFrame>((resolve, reject) => {
-      try {
-        getHost()
-          .loadImage(url)
-          .then(
-            (image) => {
-              const texture = new Texture2D();
-              texture.url = url;
-              texture.name = url.slice(url.lastIndexOf("/") + 1);
-              texture.image = image;
-              texture.addRef();
-              resolve(SpriteFrame.fromTexture(texture));
-            },
-            (err: unknown) => {
-              console.warn("图片加载失败", url, asPageImage ? "page" : type, err);
-              reject(err);
-            },
-          );
-      } catch (err) {
-        console.warn("图片加载失败", url, err);
+      assetManager.loadRemote(url, (err, frame) => {
+        if (frame) return resolve(frame);
+        console.warn("图片加载失败", url, asPageImage ? "page" : type, err);
         reject(err);
-      }
+      });
     });
   }
 
