@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, ConsoleMessage, Page } from "playwright-core";
+import type { Browser, ConsoleMessage } from "playwright-core";
 import { launchBrowser, openGamePage } from "./support/browser";
-import { clickNode, waitForNode } from "./support/inspect";
+import { clickNode, waitForNode, waitForText } from "./support/inspect";
 import { answerConfigServer } from "./support/configServer";
 
 const HOME = "Canvas/viewsNode/StartView";
 const ENERGY = "Canvas/menuNode/MainMenu/Info/Energy/EnergyNum";
 const START = HOME + "/StartRow/StartGame";
 const AGREE = "Canvas/PolicyMini/Control/AgreeBtn";
+const TEXT_TIMEOUT = 10_000;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,17 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-function waitForText(page: Page, path: string, text: string): Promise<unknown> {
-  return page.waitForFunction(
-    ([p, t]) =>
-      (window as unknown as { __inspect: () => Array<{ path: string; active: boolean; text?: string }> })
-        .__inspect()
-        .some((n) => n.path === p && n.active && n.text === t),
-    [path, text] as const,
-    { timeout: 10_000 },
-  );
-}
 
 describe("first start to the home screen", () => {
   it("goes through consent and loading to the home screen, where Start spends energy or offers more", async () => {
@@ -42,17 +32,17 @@ describe("first start to the home screen", () => {
     await waitForNode(page, HOME, 30_000);
     expect((await waitForNode(page, HOME + "/Stage/MaxLevelBg/MaxLevel")).text).toBe("最高纪录：0");
     expect((await waitForNode(page, HOME + "/Stage/Chapter/ChapterName")).text).toBe("雾隐群山");
-    await waitForText(page, ENERGY, "30/30");
+    await waitForText(page, ENERGY, "30/30", TEXT_TIMEOUT);
     const index = await page.evaluate(() => localStorage.getItem("DrovenmarchindexList"));
     expect(Object.keys(JSON.parse(index ?? "{}"))).toEqual(["GameData", "PracticeData", "ItemsData"]);
 
     await clickNode(page, START);
-    await waitForText(page, ENERGY, "25/30");
+    await waitForText(page, ENERGY, "25/30", TEXT_TIMEOUT);
     expect(warnings.some((w) => w.includes("界面类GameView不存在"))).toBe(true);
 
     for (const left of [20, 15, 10, 5, 0]) {
       await clickNode(page, START);
-      await waitForText(page, ENERGY, `${left}/30`);
+      await waitForText(page, ENERGY, `${left}/30`, TEXT_TIMEOUT);
     }
     await clickNode(page, START);
     await waitForNode(page, "Canvas/popsNode/EnergyView/Board/Btns/GetBtn");

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launchBrowser, openGamePage } from "./support/browser";
-import { frames, waitForNode, type Inspected } from "./support/inspect";
+import { frames, waitForNode, waitForText } from "./support/inspect";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,12 +22,7 @@ describe("engine drawing and input in a browser", () => {
     const before = await page.screenshot();
 
     await page.mouse.click(button.rect.x + button.rect.width / 2, button.rect.y + button.rect.height / 2);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __inspect: () => Inspected[] })
-          .__inspect()
-          .find((n) => n.path === "Canvas/Title")?.text === "点击了 1 次",
-    );
+    await waitForText(page, "Canvas/Title", "点击了 1 次");
     await frames(page, 30);
     const after = await page.screenshot();
     expect(after.equals(before)).toBe(false);

@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { rngFor } from "./seededRandom.mjs";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const OUT_DIR = resolve(process.argv[2] ?? join(HERE, "..", "src", "resources", "Textures"));
@@ -38,29 +39,6 @@ function emit(path, width, height, body, use, options) {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, svgDoc(width, height, body, options));
   written.push({ path: `${path}.svg`, width, height, use });
-}
-
-// ---------------------------------------------------------------------------------------------
-// Random numbers (deterministic per picture)
-
-function hashName(name) {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < name.length; i++) {
-    hash ^= name.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return hash >>> 0;
-}
-
-function rngFor(name) {
-  let state = hashName(name);
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 // ---------------------------------------------------------------------------------------------

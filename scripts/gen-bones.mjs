@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { rngFor } from "./seededRandom.mjs";
 
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "src", "resources", "Bones");
 const INK = "#2b1d16";
@@ -60,19 +61,6 @@ function table(header, rows) {
 
 // ---------------------------------------------------------------------------------------------
 // Small helpers
-
-/** Deterministic numbers in [0, 1) per name, so each run writes the same files. */
-function rngFor(name) {
-  let state = 0x811c9dc5;
-  for (let i = 0; i < name.length; i++) state = Math.imul(state ^ name.charCodeAt(i), 0x01000193) >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const round = (v) => Math.round(v * 1000) / 1000;
 

@@ -6,34 +6,12 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { rngFor } from "./seededRandom.mjs";
 
 const SAMPLE_RATE = 22050;
 const TWO_PI = 2 * Math.PI;
 // partials above this are dropped instead of folding back as aliases
 const PARTIAL_LIMIT_HZ = SAMPLE_RATE * 0.45;
-
-// ---------------------------------------------------------------------------------------------
-// Random numbers
-
-function hashName(name) {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < name.length; i++) {
-    hash ^= name.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return hash >>> 0;
-}
-
-function mulberry32(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // ---------------------------------------------------------------------------------------------
 // Buffers, envelopes and oscillators
@@ -724,7 +702,7 @@ const EFFECTS = [
 ];
 
 function renderEffect({ name, peakDb, fadeIn = 0.003, render }) {
-  const raw = render(mulberry32(hashName(name)));
+  const raw = render(rngFor(name));
   return normalizePeak(fadeEdges(dcBlock(raw), fadeIn, 0.015), dbToGain(peakDb));
 }
 

@@ -26,6 +26,18 @@ export async function waitForNode(page: Page, path: string, timeout = 20_000): P
   return (await inspect(page)).find((n) => n.path === path && n.active)!;
 }
 
+/** Waits until an active node with this path shows exactly this text. */
+export async function waitForText(page: Page, path: string, text: string, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    ([p, t]) =>
+      (window as unknown as { __inspect: () => Inspected[] })
+        .__inspect()
+        .some((n) => n.path === p && n.active && n.text === t),
+    [path, text] as const,
+    { timeout },
+  );
+}
+
 /** Clicks the centre of a node with real pointer events. */
 export async function clickNode(page: Page, path: string): Promise<void> {
   const node = await waitForNode(page, path);

@@ -1,6 +1,6 @@
 import type { AudioClip } from "../assets/AudioClip";
 
-export function clipLabel(clip: AudioClip | null | undefined): string {
+function clipLabel(clip: AudioClip | null | undefined): string {
   if (!clip) return "(no clip)";
   return clip.path || clip.url || clip.name || "(unnamed clip)";
 }

@@ -116,9 +116,11 @@ export class Director extends EventTarget {
   tick(ms: number): void {
     this.totalMs += ms;
     this.frames += 1;
-    const callbacks = this.frameCallbacks;
-    this.frameCallbacks = new Map();
-    for (const cb of callbacks.values()) safeCall("display-frame callback", () => cb(this.totalMs));
+    if (this.frameCallbacks.size > 0) {
+      const callbacks = this.frameCallbacks;
+      this.frameCallbacks = new Map();
+      for (const cb of callbacks.values()) safeCall("display-frame callback", () => cb(this.totalMs));
+    }
 
     const dt = Math.min(ms / 1000, MAX_FRAME_STEP_S);
     this.lastDt = this.paused ? 0 : dt;

@@ -10,7 +10,7 @@ interface Listener {
 /**
  * Named events with listeners identified by handler plus owner.
  * Listeners may be added or removed while an event is being dispatched:
- * the dispatch walks a snapshot and skips entries removed in the meantime.
+ * the dispatch walks the listeners present when it began and skips entries removed in the meantime.
  */
 export class EventTarget {
   private listenerMap: Map<string, Listener[]> | null = null;
@@ -63,8 +63,11 @@ export class EventTarget {
   emit(name: string, ...args: unknown[]): void {
     const list = this.listenersOf(name, false);
     if (!list || list.length === 0) return;
-    const snapshot = list.slice();
-    for (const l of snapshot) {
+    // a list only ever grows in place (removal swaps in a new array), so its first `count`
+    // entries are the snapshot: listeners added meanwhile wait for the next emit
+    const count = list.length;
+    for (let i = 0; i < count; i++) {
+      const l = list[i]!;
       if (l.removed) continue;
       if (l.once) {
         l.removed = true;

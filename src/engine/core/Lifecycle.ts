@@ -1,5 +1,5 @@
 import type { Component } from "./Component";
-import { safeCall } from "./safeCall";
+import { reportThrow, safeCall } from "./safeCall";
 import { getClassName } from "./ClassRegistry";
 
 /** A list that tolerates removal while being walked; removed slots are compacted after the walk. */
@@ -99,20 +99,26 @@ export class Lifecycle {
   }
 
   runUpdates(dt: number): void {
-    this.updates.forEach((c) => {
-      if (c.enabledInHierarchy) safeCall(`${getClassName(c)}.update`, () => c.update!(dt));
-    });
+    this.updates.forEach((c) => callFrameHook(c, "update", dt));
   }
 
   runLateUpdates(dt: number): void {
-    this.lateUpdates.forEach((c) => {
-      if (c.enabledInHierarchy) safeCall(`${getClassName(c)}.lateUpdate`, () => c.lateUpdate!(dt));
-    });
+    this.lateUpdates.forEach((c) => callFrameHook(c, "lateUpdate", dt));
   }
 
   private track(c: Component): void {
     if (c.update) this.updates.add(c);
     if (c.lateUpdate) this.lateUpdates.add(c);
+  }
+}
+
+/** Per component per frame: the fault label is only built when the hook throws. */
+function callFrameHook(c: Component, hook: "update" | "lateUpdate", dt: number): void {
+  if (!c.enabledInHierarchy) return;
+  try {
+    c[hook]!(dt);
+  } catch (err) {
+    reportThrow(`${getClassName(c)}.${hook}`, err);
   }
 }
 

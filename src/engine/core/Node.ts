@@ -562,13 +562,12 @@ export class Node extends EventTarget {
 
   /** The content box in the parent's space. */
   getBoundingBox(): Rect {
-    return Rect.fromPoints(this.contentCorners().map((c) => this.getLocalMatrix().apply(c.x, c.y)));
+    return this.contentBoxThrough(this.getLocalMatrix());
   }
 
   /** The node's own content box in world space (children not included). */
   getBoundingBoxToWorld(): Rect {
-    const m = this.getWorldMatrix();
-    return Rect.fromPoints(this.contentCorners().map((c) => m.apply(c.x, c.y)));
+    return this.contentBoxThrough(this.getWorldMatrix());
   }
 
   /** True when the world point lies inside the node's (possibly turned) content box. */
@@ -579,15 +578,13 @@ export class Node extends EventTarget {
     return local.x >= x0 && local.x <= x0 + this.w && local.y >= y0 && local.y <= y0 + this.h;
   }
 
-  private contentCorners(): PointLike[] {
+  /** Bounds of the content box's corners carried through `m`. */
+  private contentBoxThrough(m: Affine): Rect {
     const x0 = -this.ax * this.w;
     const y0 = -this.ay * this.h;
-    return [
-      { x: x0, y: y0 },
-      { x: x0 + this.w, y: y0 },
-      { x: x0 + this.w, y: y0 + this.h },
-      { x: x0, y: y0 + this.h },
-    ];
+    const x1 = x0 + this.w;
+    const y1 = y0 + this.h;
+    return Rect.fromPoints([m.apply(x0, y0), m.apply(x1, y0), m.apply(x1, y1), m.apply(x0, y1)]);
   }
 
   private transformChanged(moved: boolean): void {

@@ -1,9 +1,3 @@
-/** Bookkeeping shared by nodes and components about their life. */
-export interface Destroyable {
-  readonly isValid: boolean;
-  destroy(): boolean;
-}
-
 let uuidCounter = 0;
 export function nextUuid(prefix: string): string {
   uuidCounter += 1;

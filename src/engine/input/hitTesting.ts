@@ -15,7 +15,7 @@ const TOUCH_EVENTS = [
   NodeEvent.TOUCH_CANCEL,
 ];
 
-export function listensToTouches(node: Node): boolean {
+function listensToTouches(node: Node): boolean {
   return TOUCH_EVENTS.some((name) => node.hasEventListener(name));
 }
 

@@ -20,7 +20,7 @@ interface Pen extends Component {
 
 export const DEBUG_DRAW_NODE_NAME = "CollisionDebugDraw";
 /** Above everything the game puts in a scene. */
-export const DEBUG_DRAW_Z_INDEX = 30000;
+const DEBUG_DRAW_Z_INDEX = 30000;
 const SHAPE_COLOR = new Color(80, 230, 120);
 const BOUNDS_COLOR = new Color(80, 170, 255);
 const LINE_WIDTH_PX = 2;

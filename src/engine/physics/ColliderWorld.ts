@@ -41,21 +41,8 @@ export class ColliderWorld {
     this.points.length = count;
     this.radius = 0;
     this.convex = knownConvex || isConvex(this.points);
-    if (count === 0) {
-      this.setBounds(this.matrix.tx, this.matrix.ty, this.matrix.tx, this.matrix.ty);
-      return;
-    }
-    let minX = Infinity;
-    let minY = Infinity;
-    let maxX = -Infinity;
-    let maxY = -Infinity;
-    for (const p of this.points) {
-      if (p.x < minX) minX = p.x;
-      if (p.x > maxX) maxX = p.x;
-      if (p.y < minY) minY = p.y;
-      if (p.y > maxY) maxY = p.y;
-    }
-    this.setBounds(minX, minY, maxX, maxY);
+    if (count === 0) this.setBounds(this.matrix.tx, this.matrix.ty, this.matrix.tx, this.matrix.ty);
+    else this.aabb.setFromPoints(this.points);
   }
 
   /** A circle around the local point (x, y). */

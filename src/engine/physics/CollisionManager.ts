@@ -56,6 +56,8 @@ export class CollisionManager {
 
   private readonly matrix = new CollisionMatrix();
   private readonly entries = new Map<Collider, Entry>();
+  /** The entries in sweep order, kept between frames so that sorting stays cheap. */
+  private readonly sweepList: Entry[] = [];
   private readonly contacts = new Map<string, Contact>();
   private readonly debugDraw = new ColliderDebugDraw();
   private nextId = 1;
@@ -83,7 +85,9 @@ export class CollisionManager {
   /** @internal a collider joins when it becomes enabled in an active hierarchy */
   addCollider(collider: Collider): void {
     if (this.entries.has(collider)) return;
-    this.entries.set(collider, { collider, id: this.nextId++, contacts: new Set() });
+    const entry: Entry = { collider, id: this.nextId++, contacts: new Set() };
+    this.entries.set(collider, entry);
+    this.sweepList.push(entry);
   }
 
   /** @internal ends the collider's contacts at once */
@@ -91,6 +95,7 @@ export class CollisionManager {
     const entry = this.entries.get(collider);
     if (!entry) return;
     this.entries.delete(collider);
+    this.sweepList.splice(this.sweepList.indexOf(entry), 1);
     for (const contact of [...entry.contacts]) {
       this.dropContact(contact);
       if (contact.entered) this.owe(contact);
@@ -103,7 +108,7 @@ export class CollisionManager {
       this.debugDraw.hide();
       return;
     }
-    const list = [...this.entries.values()];
+    const list = this.sweepList;
     for (const entry of list) entry.collider.updateWorld();
 
     const touching = new Set<Contact>();

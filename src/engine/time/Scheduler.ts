@@ -1,4 +1,4 @@
-import { safeCall } from "../core/safeCall";
+import { reportThrow, safeCall } from "../core/safeCall";
 
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 
@@ -113,8 +113,12 @@ export class Scheduler {
   update(dt: number): void {
     const scaled = dt * this.timeScale;
     for (const system of this.systems.slice()) safeCall("frame system", () => system.update(scaled));
-    const now = this.timers.slice();
-    for (const t of now) {
+    // timers added during the walk wait for the next frame; removal only happens below (or by
+    // `reset`, which swaps the list), so walking the current list up to its length is safe
+    const timers = this.timers;
+    const count = timers.length;
+    for (let i = 0; i < count; i++) {
+      const t = timers[i]!;
       if (t.cancelled || this.pausedTargets.has(t.target)) continue;
       t.wait -= scaled;
       t.elapsedSinceLast += scaled;
@@ -128,7 +132,11 @@ export class Scheduler {
         t.wait += t.interval;
         if (t.wait < 0) t.wait = 0;
       }
-      safeCall("scheduled callback", () => t.callback.call(t.target, elapsed));
+      try {
+        t.callback.call(t.target, elapsed);
+      } catch (err) {
+        reportThrow("scheduled callback", err);
+      }
     }
     if (this.timers.some((t) => t.cancelled)) this.timers = this.timers.filter((t) => !t.cancelled);
   }

@@ -16,35 +16,35 @@ function isGone(target: object): boolean {
  * target has been destroyed.
  */
 class TweenRunner implements FrameSystem {
-  private running: RunningTween[] = [];
+  // a set keeps start order and makes the per-frame membership checks cheap
+  private readonly running = new Set<RunningTween>();
 
   add(run: RunningTween): void {
     scheduler.addSystem(this);
-    this.running.push(run);
+    this.running.add(run);
   }
 
   remove(run: RunningTween): void {
-    const i = this.running.indexOf(run);
-    if (i >= 0) this.running.splice(i, 1);
+    this.running.delete(run);
   }
 
   has(run: RunningTween): boolean {
-    return this.running.includes(run);
+    return this.running.has(run);
   }
 
   /** Forgets every running tween without stopping its actions (tests start clean). */
   reset(): void {
-    this.running = [];
+    this.running.clear();
   }
 
   runsOn(target: object): RunningTween[] {
-    return this.running.filter((r) => r.target === target);
+    return [...this.running].filter((r) => r.target === target);
   }
 
   update(dt: number): void {
     // tweens started during this frame begin with the next one
-    for (const run of this.running.slice()) {
-      if (!this.running.includes(run)) continue;
+    for (const run of [...this.running]) {
+      if (!this.running.has(run)) continue;
       if (isGone(run.target)) {
         this.remove(run);
         continue;

@@ -1,5 +1,6 @@
 import { getHost, systemEvent } from "../../engine";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
+import { UtilTool } from "../framework/UtilTool";
 import type { AdLayout, PlatformAdapter, RankData, RankQuery, UserInfo } from "./PlatformAdapter";
 
 /** Platform ids; the H5_ members are web hosts. */
@@ -270,23 +271,12 @@ export class SDKManager {
   // ---- local data ----
 
   setLocalData(key: string, value: unknown): void {
-    try {
-      getHost().storage.setItem(key, JSON.stringify(value) ?? "null");
-    } catch (err) {
-      console.warn("本地数据写入失败:", key, err);
-    }
+    UtilTool.setLocalData(key, value);
   }
 
   /** The JSON value under the key; null when missing, blank or not JSON. */
   getLocalData(key: string): unknown {
-    const text = getHost().storage.getItem(key);
-    if (text === null || text.trim() === "") return null;
-    try {
-      return JSON.parse(text);
-    } catch (err) {
-      console.warn("数据有问题", err);
-      return null;
-    }
+    return UtilTool.getLocalData<unknown>(key);
   }
 
   private readLocalFallback(key: string): unknown {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { assetManager, director, touchSystem, type Node } from "../../engine";
+import { assetManager, director } from "../../engine";
 import { Label } from "../../engine/render";
 import { startTestEngine, type TestEngine } from "../../engine/testing";
 import { registerGameBundles } from "../../bundles";
-import { GAME_START_TIMEOUT_MS, until } from "../testing/homeTestWorld";
+import { GAME_START_TIMEOUT_MS, sceneNode, tapNode, until } from "../testing/homeTestWorld";
 import { percentText } from "./Loading";
 
 vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
@@ -47,25 +47,13 @@ async function startLoading(setUp: () => void = () => {}): Promise<void> {
   await until(engine, () => preloads.length > 0 || node("Canvas/LoadFail").active);
 }
 
-function node(path: string): Node {
-  const found = director.getScene()?.getChildByPath(path);
-  if (!found) throw new Error(`no node at "${path}"`);
-  return found;
-}
+const node = sceneNode;
 
 const percent = () => node("Canvas/Panel/ProsText").getComponent(Label)!.string;
 const bar = () =>
   (node("Canvas/Panel/Loading").getComponent("ProgressBar") as unknown as { progress: number }).progress;
 
-/** A tap in the middle of the node, or `fromTop` units below its top edge. */
-function tap(path: string, fromTop?: number): void {
-  const box = node(path).getBoundingBoxToWorld();
-  const x = box.x + box.width / 2;
-  const y = fromTop === undefined ? box.y + box.height / 2 : box.y + box.height - fromTop;
-  touchSystem.simulateTouch("start", 1, x, y);
-  touchSystem.simulateTouch("end", 1, x, y);
-  engine.frames(1);
-}
+const tap = (path: string, fromTop?: number) => tapNode(engine, path, fromTop);
 
 /** A tap on the dimmed area above the age-rating board. */
 const tapBesideAgeBoard = () => tap("Canvas/AgeView/MaskClose", 100);

@@ -24,7 +24,8 @@ export interface GameTestWorld {
   restart(): Promise<void>;
 }
 
-function forgetStores(): void {
+/** Forgets every save store and the platform layer, so the next start reads storage afresh. */
+export function forgetStores(): void {
   DataManager.resetForTests();
   SDKManager.resetForTests();
   ItemsData.resetForTests();

@@ -6,21 +6,15 @@ import { registerGameBundles } from "../../bundles";
 import { KQSDK, type AdType } from "../../SdkPlugin/KQSDK";
 import type { CommonManager } from "../../SdkPlugin/core/common/CommonManager";
 import type { SdkManager } from "../../SdkPlugin/core/sdk/SdkManager";
-import { GameData } from "../battle/GameData";
 import { QuadTree } from "../extensions/QuadTree";
 import { CCBaseAssets } from "../framework/CCBaseAssets";
-import { DataManager } from "../framework/DataManager";
 import { EffectManager } from "../framework/EffectManager";
 import { FrameManager } from "../framework/FrameManager";
 import { ObjPoolMgr } from "../framework/ObjPoolMgr";
 import { SoundManager } from "../framework/SoundManager";
 import { ViewManager } from "../framework/ViewManager";
-import { SDKManager } from "../platform/SDKManager";
 import { Umeng } from "../platform/Umeng";
-import { AchieveData } from "../progression/AchieveData";
-import { ItemsData } from "../progression/ItemsData";
-import { PracticeData } from "../progression/PracticeData";
-import { SignData } from "../progression/SignData";
+import { forgetStores } from "./gameTestWorld";
 
 type AdAnswer = (ok: boolean) => void;
 
@@ -89,16 +83,10 @@ function managersOff(): void {
   }
   FrameManager.ins.stopGame();
   FrameManager.ins.isPause = false;
-  DataManager.resetForTests();
-  SDKManager.resetForTests();
+  forgetStores();
   SoundManager.resetForTests();
   EffectManager.resetForTests();
   Umeng.resetForTests();
-  ItemsData.resetForTests();
-  PracticeData.resetForTests();
-  GameData.resetForTests();
-  AchieveData.resetForTests();
-  SignData.resetForTests();
   CCBaseAssets.resAsset.clear();
   CCBaseAssets.dirMap.clear();
 }
@@ -115,6 +103,23 @@ export interface HomeOptions {
   shortcutExists?: boolean | null;
 }
 
+/** A node of the running scene by its path from the scene root. */
+export function sceneNode(path: string): Node {
+  const found = director.getScene()?.getChildByPath(path);
+  if (!found) throw new Error(`no node at "${path}"`);
+  return found;
+}
+
+/** A finger tap in the middle of the node, or `fromTop` units below its top edge, then a display frame. */
+export function tapNode(engine: TestEngine, path: string, fromTop?: number): void {
+  const box = sceneNode(path).getBoundingBoxToWorld();
+  const x = box.x + box.width / 2;
+  const y = fromTop === undefined ? box.y + box.height / 2 : box.y + box.height - fromTop;
+  touchSystem.simulateTouch("start", 1, x, y);
+  touchSystem.simulateTouch("end", 1, x, y);
+  engine.frames(1);
+}
+
 /** Starts the engine, loads "Game" and lets it come up to the home screen under the top bar. */
 export async function startHome(options: HomeOptions = {}): Promise<HomeWorld> {
   const engine = startTestEngine(
@@ -129,11 +134,7 @@ export async function startHome(options: HomeOptions = {}): Promise<HomeWorld> {
   const common = new FakeCommon();
   KQSDK.sdk = ads as unknown as SdkManager;
   KQSDK.common = common as unknown as CommonManager;
-  const node = (path: string): Node => {
-    const found = director.getScene()?.getChildByPath(path);
-    if (!found) throw new Error(`no node at "${path}"`);
-    return found;
-  };
+  const node = sceneNode;
   const run = (ms: number) => engine.advanceAsync(ms);
   const world: HomeWorld = {
     engine,
@@ -143,14 +144,7 @@ export async function startHome(options: HomeOptions = {}): Promise<HomeWorld> {
     node,
     screen: (path) => node("Canvas/" + path),
     text: (path) => node("Canvas/" + path).getComponent(Label)?.string,
-    tap: (path) => {
-      const box = node("Canvas/" + path).getBoundingBoxToWorld();
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      touchSystem.simulateTouch("start", 1, x, y);
-      touchSystem.simulateTouch("end", 1, x, y);
-      engine.frames(1);
-    },
+    tap: (path) => tapNode(engine, "Canvas/" + path),
     run,
     dispose: () => {
       engine.dispose();

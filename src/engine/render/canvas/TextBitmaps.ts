@@ -68,7 +68,7 @@ export class TextBitmaps {
  * scaled (so it copies 1:1), otherwise that scale stepped in eighths of an octave, so a scale tween
  * redraws the text a few times instead of every frame.
  */
-export function renderScale(box: Affine, viewScale: number): number {
+function renderScale(box: Affine, viewScale: number): number {
   const s = Math.sqrt(Math.abs(box.a * box.d - box.b * box.c));
   if (!(s > 0) || !(viewScale > 0)) return viewScale > 0 ? viewScale : 1;
   const ratio = s / viewScale;

@@ -93,7 +93,7 @@ function fits(layout: TextLayout, input: TextLayoutInput): boolean {
 }
 
 /** Width of a text with `spacingX` added between characters. */
-export function measureWithSpacing(
+function measureWithSpacing(
   text: string,
   fontSize: number,
   spacingX: number,
