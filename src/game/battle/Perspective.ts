@@ -1,0 +1,66 @@
+import { view, type Node } from "../../engine";
+
+/** Base falling speed of monsters, pickups and portals, before perspective. */
+export const FALL_SPEED_PX_PER_S = 45;
+/** Growth of the speed from the top edge (factor 1) to the bottom edge (factor 5.8). */
+const SPEED_GAIN = 4.8;
+/** Growth of the scale over the screen's height. */
+const SCALE_GAIN = 0.8;
+/** Anything at this world height or lower has left the field. */
+export const LEAVE_WORLD_HEIGHT = -100;
+/** Objects within this distance of the centre line fall straight down. */
+const CENTRE_LANE_HALF_WIDTH = 0.1;
+/** The objects-layer points the two side lanes steer toward: (±110, -H - 200). */
+const LANE_TARGET_X = 110;
+const LANE_TARGET_BELOW_SCREEN = 200;
+
+/** The visible screen height H. */
+export function screenHeight(): number {
+  return view.getVisibleSize().height;
+}
+
+/** Speed factor at world height y: 1 at the top edge, 5.8 at the bottom edge. */
+export function perspectiveFactor(worldY: number, height = screenHeight()): number {
+  return 1 + ((height - worldY) / height) * SPEED_GAIN;
+}
+
+/** Scale at world height y for an object whose scale at the top edge is `topScale`. */
+export function perspectiveScale(topScale: number, worldY: number, height = screenHeight()): number {
+  return topScale + ((height - worldY) / height) * SCALE_GAIN;
+}
+
+/**
+ * Moves a falling object one step along its lane and answers its world height after the move.
+ * With `lanes`, an object off the centre line steers toward its side's point below the screen;
+ * otherwise, and on the centre line, it falls straight down. The speed is taken at the height before the move.
+ */
+export function fallStep(
+  node: Node,
+  layer: Node,
+  dt: number,
+  lanes: boolean,
+  height = screenHeight(),
+): number {
+  const parent = node.parent;
+  if (!parent) return Number.NEGATIVE_INFINITY;
+  const world = parent.convertToWorldSpaceAR(node.position);
+  const distance = dt * FALL_SPEED_PX_PER_S * perspectiveFactor(world.y, height);
+  let dx = 0;
+  let dy = -1;
+  if (lanes && Math.abs(node.x) > CENTRE_LANE_HALF_WIDTH) {
+    const target = layer.convertToWorldSpaceAR({
+      x: node.x < 0 ? -LANE_TARGET_X : LANE_TARGET_X,
+      y: -height - LANE_TARGET_BELOW_SCREEN,
+    });
+    const tx = target.x - world.x;
+    const ty = target.y - world.y;
+    const length = Math.hypot(tx, ty);
+    if (length > 0) {
+      dx = tx / length;
+      dy = ty / length;
+    }
+  }
+  // the step is taken in world space; the parent is unscaled and unturned, so it maps one to one
+  node.setPosition(node.x + dx * distance, node.y + dy * distance);
+  return parent.convertToWorldSpaceAR(node.position).y;
+}
