@@ -231,12 +231,13 @@ describe("background, foreground and back key", () => {
     GameData.ins.isGameOn = true;
     world.engine.advance(300);
     expect(loop.frameIndex).toBeGreaterThan(5);
+    flush.mockClear();
     world.engine.host.raise("hide");
     expect(loop.isPause).toBe(true);
     expect(game.isPaused()).toBe(true);
     const stepsBefore = loop.frameIndex;
     world.engine.advance(20_000);
-    expect(flush).not.toHaveBeenCalled();
+    expect(flush).toHaveBeenCalledTimes(1);
     world.engine.host.raise("show");
     expect(game.isPaused()).toBe(false);
     expect(loop.isPause).toBe(false);
@@ -245,6 +246,18 @@ describe("background, foreground and back key", () => {
     expect(loop.frameIndex - stepsBefore).toBeGreaterThan(5);
     // 300 ms of play is about ten 30 ms steps, not the 20 s spent away
     expect(loop.frameIndex - stepsBefore).toBeLessThanOrEqual(12);
+  });
+
+  it("stores the progress of the last half second when the app goes to the background", async () => {
+    world = await startHome();
+    world.engine.advance(600);
+    const items = ItemsData.ins;
+    items.setItemNum(EItemCfgID.Coin, 123);
+    world.engine.host.raise("hide");
+    const stored = JSON.parse(
+      world.engine.host.storage.getItem(DataManager.instance.getDataKey("ItemsData")!)!,
+    );
+    expect(stored[EItemCfgID.Coin]).toBe(items.getItemNum(EItemCfgID.Coin));
   });
 
   it.each([

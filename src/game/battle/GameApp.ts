@@ -143,6 +143,8 @@ export class GameApp extends Component {
   }
 
   private onAppHide(): void {
+    // the flush schedule stops with the engine, and a hidden app may never come back
+    DataManager.instance.trySaveData();
     FrameManager.ins.pauseGame();
     game.pause();
   }

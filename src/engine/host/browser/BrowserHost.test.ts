@@ -118,6 +118,48 @@ describe("browser host pointers", () => {
     expect(seen.slice(4)).toEqual(["cancel #1 15,20", "hide", "show"]);
   });
 
+  // each step: the page's event and whether the page is hidden once it fires
+  it.each([
+    [
+      "hidden, then left",
+      [
+        ["visibilitychange", true],
+        ["pagehide", true],
+      ],
+      ["hide"],
+    ],
+    ["left without a visibility change", [["pagehide", false]], ["hide"]],
+    [
+      "left, then restored from the history cache",
+      [
+        ["pagehide", true],
+        ["pageshow", false],
+      ],
+      ["hide", "show"],
+    ],
+    [
+      "left, then shown again",
+      [
+        ["pagehide", true],
+        ["visibilitychange", false],
+      ],
+      ["hide", "show"],
+    ],
+    ["first shown", [["pageshow", false]], []],
+  ] as const)("reports one hide per trip away when the page is %s", (_case, steps, expected) => {
+    for (const [type, hidden] of steps) {
+      doc.hidden = hidden;
+      fire(type === "visibilitychange" ? doc : win, type);
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it("cancels a press still held when the page is left", () => {
+    pointer("pointerdown", 3, 8, 9);
+    fire(win, "pagehide");
+    expect(seen).toEqual(["start #3 8,9", "cancel #3 8,9", "hide"]);
+  });
+
   it("cancels a press whose capture is lost before its release", () => {
     pointer("pointerdown", 7, 10, 20);
     fire(canvas, "lostpointercapture", { pointerId: 7 });

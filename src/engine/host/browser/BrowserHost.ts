@@ -36,13 +36,16 @@ export class BrowserHost implements Host {
 
   /** Pointers pressed on the surface and not yet released, with where they were last seen. */
   private readonly pressed = new Map<number, { x: number; y: number }>();
+  /** The page is hidden, or was left through `pagehide`. */
+  private away = false;
 
   constructor(pointerSurface: HTMLElement | Window = window) {
     this.listenToPointers(pointerSurface);
-    document.addEventListener("visibilitychange", () => {
-      // a finger or button lifted while the page was away never reports its release
-      if (document.hidden) this.cancelPressed();
-      this.events.emit(document.hidden ? "hide" : "show");
+    document.addEventListener("visibilitychange", () => (document.hidden ? this.goAway() : this.comeBack()));
+    // a page closed or sent to the history cache may hide without a visibility change first
+    window.addEventListener("pagehide", () => this.goAway());
+    window.addEventListener("pageshow", () => {
+      if (!document.hidden) this.comeBack();
     });
     window.addEventListener("resize", () => this.events.emit("resize", this.windowSize()));
     window.addEventListener("keydown", (e) => {
@@ -89,6 +92,21 @@ export class BrowserHost implements Host {
       this.pressed.delete(id);
       this.emitPointer("cancel", id, at.x, at.y);
     });
+  }
+
+  /** One hide per trip away, however many of the page's events announce it. */
+  private goAway(): void {
+    if (this.away) return;
+    this.away = true;
+    // a finger or button lifted while the page was away never reports its release
+    this.cancelPressed();
+    this.events.emit("hide");
+  }
+
+  private comeBack(): void {
+    if (!this.away) return;
+    this.away = false;
+    this.events.emit("show");
   }
 
   private cancelPressed(): void {
