@@ -5,7 +5,8 @@ import type { SdkManager } from "../../SdkPlugin/core/sdk/SdkManager";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { EViewId } from "../battle/EViewId";
 import { ViewManager } from "../framework/ViewManager";
-import { startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
+import { forgetStores, startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
+import { DataManager } from "../framework/DataManager";
 import { EventItemData, ItemsData, MAXEnergy, ReviveTime } from "./ItemsData";
 
 const MIN = 60_000;
@@ -273,6 +274,54 @@ describe("items store: counts and their events", () => {
     expect(items().getItemNum(EItemCfgID.SuperPill)).toBe(0);
     expect(heard).not.toHaveBeenCalled();
     systemEvent.targetOff(heard);
+  });
+});
+
+describe("items store: counts and the energy record stay in step", () => {
+  /** The game killed now: no flush, the next start reads what storage holds. */
+  async function startAfterKill(): Promise<void> {
+    forgetStores();
+    await new Promise<void>((resolve) => DataManager.instance.initData(resolve));
+    await items().init();
+  }
+
+  const videos = () => {
+    KQSDK.sdk = {
+      showAd: (_kind: number, close?: (w: boolean) => void) => close?.(true),
+    } as unknown as SdkManager;
+  };
+
+  it.each<[string, () => Promise<unknown> | unknown]>([
+    ["the share bonus", () => items().hasShare()],
+    ["a watched energy video", () => (videos(), items().videoEnergy())],
+    ["a payment that starts the clock", () => items().dealEnergy(-5)],
+    [
+      "a grant that stops the clock",
+      () => (items().dealEnergy(-10), DataManager.instance.trySaveData(), items().dealEnergy(40)),
+    ],
+    [
+      "points regenerated",
+      () => (items().dealEnergy(-5), world.moveWallClock(11 * MIN), items().energyTime()),
+    ],
+    [
+      "the daily refill",
+      () => {
+        items().setItemNum(EItemCfgID.Energy, 45, false);
+        DataManager.instance.trySaveData();
+        world.moveWallClock(DAY);
+        return startAfterKill();
+      },
+    ],
+  ])("%s is kept whole by a kill right after it", async (_case, change) => {
+    await items().init();
+    world.engine.advance(600);
+    DataManager.instance.trySaveData();
+    await change();
+    const counts = { ...items().itemsData };
+    const record = world.stored("EnergyDate");
+    await startAfterKill();
+    expect(items().itemsData).toEqual(counts);
+    expect(world.stored("EnergyDate")).toBe(record);
   });
 });
 

@@ -133,7 +133,13 @@ export class ItemsData extends CCManager {
     this.saveEnergyRecord();
   }
 
+  /**
+   * Writes the energy record at once, and the counts just before it: a count changed with the
+   * record (a refill, regenerated points, a payment, the share bonus) would otherwise wait for the
+   * next flush, and a kill in between would keep the day's stamp without what it granted.
+   */
   private saveEnergyRecord(): void {
+    void DataManager.instance.setDataByName(ITEMS_RECORD, this.itemsData, true);
     UtilTool.setLocalData(ENERGY_KEY, this.detailData);
   }
 
