@@ -78,6 +78,17 @@ describe("run state: record and set-up", () => {
     ]);
   });
 
+  it.each([
+    ["numeric text", '"12"', 12],
+    ["a negative count", "-4", 0],
+    ["an infinite count", "1e999", 0],
+  ])("boss kills stored as %s read back bounded", async (_case, text, kills) => {
+    const key = DataManager.instance.getDataKey("GameData")!;
+    world.engine.host.storage.setItem(key, `{"bossKills":${text}}`);
+    await game().init();
+    expect(game().data!.bossKills).toBe(kills);
+  });
+
   it("builds the five level-up pools from the groups' levels, in table order", async () => {
     await game().init();
     expect(game().buffGroupLevel.map((pool) => pool.length)).toEqual([31, 22, 31, 31, 23]);
@@ -291,6 +302,23 @@ describe("run state: experience, pause and level-ups", () => {
     expect(showView).toHaveBeenCalledWith(EViewId.LevelUpView, true, { times: 3, level: 3 });
   });
 
+  it.each([NaN, Infinity, -Infinity])(
+    "%s experience is refused with a warning, in a run and banked",
+    (amount) => {
+      game().addExp(amount);
+      expect(run()).toEqual({ exp: 0, level: 0, blood: 10 });
+      expect(game().isGameOn).toBe(true);
+      game().setGamePause(true);
+      game().addExp(amount);
+      game().setGamePause(false);
+      expect(run()).toEqual({ exp: 0, level: 0, blood: 10 });
+      expect(game().buffExp).toBe(0);
+      expect(warn).toHaveBeenCalledWith("经验值无效，已忽略:", amount);
+      game().addExp(20);
+      expect(run().level).toBe(2);
+    },
+  );
+
   it("experience comes from experience buffs only: health changes and kills give none", () => {
     game().bloodChange(-1);
     game().addKill();
@@ -330,6 +358,27 @@ describe("run state: health, revive and the end of a run", () => {
     game().bloodChange(-5);
     expect(run().blood).toBe(0);
     systemEvent.targetOff(cleared);
+  });
+
+  it.each([NaN, Infinity, -Infinity])(
+    "%s damage is refused with a warning and the hero can still fall",
+    (amount) => {
+      game().bloodChange(amount);
+      expect(run().blood).toBe(10);
+      expect(warn).toHaveBeenCalledWith("生命变化无效，已忽略:", amount);
+      game().bloodChange(-10);
+      expect(shown()).toEqual([EViewId.RebornView]);
+    },
+  );
+
+  it("a health buff whose value is no number leaves health alone", () => {
+    globalThis.BuffCfgsMap!["BrokenHp"] = { ...globalThis.BuffCfgsMap!["RoleHpChange0"]!, buffData: [NaN] };
+    try {
+      game().addSingleBuff("BrokenHp");
+    } finally {
+      delete globalThis.BuffCfgsMap!["BrokenHp"];
+    }
+    expect(run().blood).toBe(10);
   });
 
   it("a victory clears the field and opens the victory screen once", () => {
@@ -424,6 +473,17 @@ describe("run state: saved record, shortcut and revive props", () => {
     world.engine.host.storage.setItem("RebornPropNum", String(held));
     game().rebornPropChange(change, amount);
     expect(world.stored("RebornPropNum")).toBe(String(left));
+  });
+
+  it.each([
+    ["a negative count", "-3", true, 1, "1"],
+    ["numeric text", '"4"', true, -1, "3"],
+    ["an unreadable count", '"lots"', true, 1, "1"],
+    ["a count held, with an amount that is no number", "2", false, NaN, "2"],
+  ])("revive props: %s reads back bounded", (_name, held, change, amount, left) => {
+    world.engine.host.storage.setItem("RebornPropNum", held);
+    game().rebornPropChange(change, amount);
+    expect(world.stored("RebornPropNum")).toBe(left);
   });
 
   it("spending revive props with none held shows the toast and keeps the count", () => {

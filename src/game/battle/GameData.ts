@@ -8,6 +8,7 @@ import { ViewManager } from "../framework/ViewManager";
 import { SDKManager } from "../platform/SDKManager";
 import { ItemsData } from "../progression/ItemsData";
 import { GiftArr, PracticeData } from "../progression/PracticeData";
+import { readStoredCount } from "../progression/storedNumbers";
 import {
   applyBuffData,
   buffAmount,
@@ -155,10 +156,7 @@ export class GameData extends CCManager {
   private setUpRecord(stored: unknown): void {
     const record = (isPlainObject(stored) ? stored : {}) as Record<string, unknown>;
     for (const [field, value] of Object.entries(recordDefaults())) if (!record[field]) record[field] = value;
-    if (!UtilTool.isNumber(record.bossKills)) {
-      console.warn("击杀记录无效，按0处理:", record.bossKills);
-      record.bossKills = 0;
-    }
+    record.bossKills = readStoredCount(record.bossKills, "击杀记录", 0);
     this.data = record as unknown as GameRecord;
     this.sendBossKills();
     this.saveRecord();
@@ -209,6 +207,11 @@ export class GameData extends CCManager {
 
   /** Experience: banked while no run is on; otherwise it may level up, which pauses and opens the level-up screen. */
   addExp(amount: number): void {
+    // NaN or an infinite amount would pass every level threshold at once
+    if (!Number.isFinite(amount)) {
+      console.warn("经验值无效，已忽略:", amount);
+      return;
+    }
     if (!this.isGameOn) {
       this.buffExp += amount;
       return;
@@ -224,6 +227,11 @@ export class GameData extends CCManager {
 
   /** A change of the hero's health during a run; losses are ignored while invincible, and 0 or less ends it. */
   bloodChange(amount: number): void {
+    // NaN health is never 0 or less, so the hero could no longer die
+    if (!Number.isFinite(amount)) {
+      console.warn("生命变化无效，已忽略:", amount);
+      return;
+    }
     if (!this.isGameOn) return;
     if (amount < 0 && this.isInvincible) return;
     this.gamingData.blood += amount;
@@ -275,8 +283,14 @@ export class GameData extends CCManager {
     else if (typeId === EBuffTypeID.ExpChange)
       this.addExp(buffAmount(buffData, globalThis.BuffTypesMap?.[typeId]));
     else if (typeId === EBuffTypeID.HpChange)
-      this.gamingData.blood += buffAmount(buffData, globalThis.BuffTypesMap?.[typeId]);
+      this.addBuffHealth(buffAmount(buffData, globalThis.BuffTypesMap?.[typeId]));
     else console.warn("buff类型不存在:", id, typeId);
+  }
+
+  /** Health from a buff acts at once, also while no run is on or while invincible. */
+  private addBuffHealth(amount: number): void {
+    if (Number.isFinite(amount)) this.gamingData.blood += amount;
+    else console.warn("生命buff数值无效，已忽略:", amount);
   }
 
   addBuffGroup(id: string): void {
@@ -383,8 +397,12 @@ export class GameData extends CCManager {
 
   /** Revive props: with the change flag a positive amount adds one and any other spends, never below 0. */
   rebornPropChange(change: boolean, amount: number): void {
+    if (!Number.isFinite(amount)) {
+      console.warn("复活道具数量无效，已忽略:", amount);
+      return;
+    }
     const stored = UtilTool.getLocalData<unknown>(REBORN_PROP_KEY);
-    let count = UtilTool.isNumber(stored) ? stored : 0;
+    let count = readStoredCount(stored ?? undefined, "复活道具数量", 0);
     if (!change) count = amount;
     else if (amount > 0) count += 1;
     else if (count > 0) count = Math.max(0, count - Math.abs(amount));

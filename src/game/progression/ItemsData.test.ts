@@ -249,6 +249,8 @@ describe("items store: counts and their events", () => {
     ["absent", undefined],
     ["null", null],
     ["NaN", NaN],
+    ["infinite", Infinity],
+    ["negative infinite", -Infinity],
   ])("refuses an %s value with the console line, changing and sending nothing", async (_name, value) => {
     await items().init();
     const heard = vi.fn();
@@ -258,6 +260,14 @@ describe("items store: counts and their events", () => {
     expect(heard).not.toHaveBeenCalled();
     expect(items().getItemNum(EItemCfgID.Coin)).toBe(0);
     systemEvent.targetOff(heard);
+  });
+
+  it("reads stored counts back as bounded numbers: numeric text, a negative and an infinite count", async () => {
+    const key = DataManager.instance.getDataKey("ItemsData")!;
+    world.engine.host.storage.setItem(key, '{"Coin":"90000","SuperPill":-3,"Energy":1e999}');
+    await items().init();
+    expect(items().itemsData).toEqual({ Coin: 90000, SuperPill: 0, Energy: 30 });
+    expect(warn).toHaveBeenCalledWith("道具[SuperPill]数量超出范围，按0处理:", -3);
   });
 
   it("has no lower bound: -1200 of 1000 coins leaves -200", async () => {

@@ -8,6 +8,7 @@ import { DataManager } from "../framework/DataManager";
 import { UtilTool } from "../framework/UtilTool";
 import { ViewManager } from "../framework/ViewManager";
 import { isNewDay, localMidnight, MAXEnergy, regenerate, unlimitedSecondsLeft } from "./EnergyRules";
+import { readStoredCount } from "./storedNumbers";
 
 export { MAXEnergy, ReviveTime } from "./EnergyRules";
 
@@ -55,14 +56,10 @@ function dateMs(text: unknown): number | null {
   return Number.isFinite(ms) ? ms : null;
 }
 
-/** The stored counts, or an empty object; a count that is not a number reads 0. */
+/** The stored counts, or an empty object; each count reads back as a number of 0 or more. */
 function readCounts(stored: unknown): Record<string, number> {
   if (!isPlainObject(stored)) return {};
-  for (const [id, count] of Object.entries(stored)) {
-    if (typeof count === "number") continue;
-    console.warn("道具数量无效，按0处理:", id, count);
-    stored[id] = 0;
-  }
+  for (const [id, count] of Object.entries(stored)) stored[id] = readStoredCount(count, `道具[${id}]数量`, 0);
   return stored as Record<string, number>;
 }
 
@@ -74,7 +71,9 @@ function readEnergyRecord(): EnergyRecord | null {
     console.warn("体力记录无效，按首次启动处理");
     return null;
   }
-  if (typeof stored.freeVideoTimes !== "number") stored.freeVideoTimes = ENERGY_VIDEOS;
+  stored.freeVideoTimes = readStoredCount(stored.freeVideoTimes, "体力视频次数", ENERGY_VIDEOS, {
+    max: ENERGY_VIDEOS,
+  });
   return stored as unknown as EnergyRecord;
 }
 
@@ -153,7 +152,8 @@ export class ItemsData extends CCManager {
 
   /** Adds to the count (or sets it), hands the counts to the save store and announces the change. */
   setItemNum(id: string, value: number, add = true): void {
-    if (typeof value !== "number" || Number.isNaN(value)) {
+    // an infinite amount would stick to the count for good
+    if (typeof value !== "number" || !Number.isFinite(value)) {
       console.warn("set Item[" + id + "] fail," + value + " is not invaild");
       return;
     }

@@ -108,6 +108,26 @@ describe("practice: start-up and the daily reset", () => {
     expect(data().buffList.RuneBlast).toEqual([{ BuffID: "RuneBlast2" }]);
   });
 
+  // counts as raw stored text: 1e999 is how an infinite number comes back from JSON
+  it.each([
+    ["a bar above full, negative pill practices, too many videos", "250", "-5", "5000", [100, 0, 999]],
+    ["numeric text", '"40"', '"3"', '"990"', [40, 3, 990]],
+    ["infinite counts", "1e999", "-1e999", "1e999", [0, 0, 999]],
+    ["video practices used past 0", "10", "2", "-4", [10, 2, -4]],
+  ])("stored counts read back bounded: %s", async (_case, powerVal, pTimes, vTimes, expected) => {
+    await practice().init();
+    world.savedRecord("PracticeData");
+    const key = DataManager.instance.getDataKey("PracticeData")!;
+    const lastDay = JSON.stringify(new Date(TODAY).toJSON());
+    world.engine.host.storage.setItem(
+      key,
+      `{"powerVal":${powerVal},"pTimes":${pTimes},"vTimes":${vTimes},"hasStart":false,"buffList":{},"lastDay":${lastDay}}`,
+    );
+    await world.restart();
+    await practice().init();
+    expect([data().powerVal, data().pTimes, data().vTimes]).toEqual(expected);
+  });
+
   it("a missing day is filled with today and keeps the day's counters", async () => {
     await practice().init();
     Object.assign(data(), { powerVal: 60, pTimes: 4, vTimes: 990 });

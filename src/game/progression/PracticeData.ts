@@ -7,6 +7,7 @@ import { ERedPoint, redPointEvent } from "../framework/RedPoint";
 import { UtilTool } from "../framework/UtilTool";
 import { isNewDay, localMidnight } from "./EnergyRules";
 import { EventItemData, ItemsData } from "./ItemsData";
+import { readStoredCount } from "./storedNumbers";
 
 /** Practice kinds; a kind followed by a level digit 0 to 4 names a buff row. */
 export const GiftArr = [
@@ -122,9 +123,11 @@ export class PracticeData extends CCManager {
     const record = (fresh ? {} : stored) as Record<string, unknown>;
     const perDay = practiceTimesPerDay();
     const today = localMidnight(Date.now());
-    if (!UtilTool.isNumber(record.powerVal)) record.powerVal = 0;
-    if (!UtilTool.isNumber(record.pTimes)) record.pTimes = 0;
-    if (!UtilTool.isNumber(record.vTimes)) record.vTimes = perDay;
+    record.powerVal = readStoredCount(record.powerVal, "修炼能量", 0, { max: FULL_POWER });
+    // a negative count of pill practices would make them free
+    record.pTimes = readStoredCount(record.pTimes, "丹药修炼次数", 0);
+    // video practices may fall below 0, but never rise above a day's allowance
+    record.vTimes = readStoredCount(record.vTimes, "视频修炼次数", perDay, { min: -Infinity, max: perDay });
     if (typeof record.hasStart !== "boolean") record.hasStart = false;
     record.buffList = readBuffList(record.buffList);
     // a missing or unreadable day is filled with today, so it counts as the same day
