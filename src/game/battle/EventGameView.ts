@@ -17,4 +17,6 @@ export enum EventGameView {
   ShowBuff = "EventGameView.ShowBuff",
   InitRole = "EventGameView.InitRole",
   PlayAgain = "EventGameView.PlayAgain",
+  /** portal that went back to its pool */
+  DoorOver = "EventGameView.DoorOver",
 }
