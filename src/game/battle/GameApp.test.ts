@@ -176,6 +176,27 @@ describe("start-up", () => {
   });
 });
 
+describe("lost save index", () => {
+  it("a start with the index and its copy unreadable gets the 90,000 coins behind them back", async () => {
+    world = await startHome({
+      stored: {
+        DrovenmarchindexList: '{"GameData":"Drove',
+        Drovenmarch0:
+          '{"level":0,"exp":0,"bossKills":4,"firstNoAdd":true,"levelPass":{},"levelUnlock":[[true]]}',
+        Drovenmarch2: '{"Energy":30,"Coin":90000}',
+      },
+    });
+    expect(ItemsData.ins.getItemNum(EItemCfgID.Coin)).toBe(90000);
+    expect(GameData.ins.data).toMatchObject({ bossKills: 4, firstNoAdd: true });
+    await world.run(600);
+    expect(JSON.parse(world.storage.getItem("DrovenmarchindexListCopy")!)).toEqual({
+      GameData: "Drovenmarch0",
+      PracticeData: "Drovenmarch1",
+      ItemsData: "Drovenmarch2",
+    });
+  });
+});
+
 describe("save flush", () => {
   it("writes changed records every 0.5 s of game time, the first time 0.5 s after the home screen opens", async () => {
     const homeOpenedAt: number[] = [];

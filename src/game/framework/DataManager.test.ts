@@ -234,22 +234,37 @@ describe("save-data store: nothing saved is lost", () => {
     ["missing", undefined],
     ["not JSON", "{oops"],
   ])(
-    "with an index %s and no copy, gives no record to another name and overwrites none",
+    "with an index %s and no copy, the start-up records find their own again and other names overwrite none",
     async (_c, broken) => {
       const { [INDEX]: _index, ...records } = progress;
-      seed(broken === undefined ? records : { ...records, [INDEX]: broken });
+      const lost = { ...records, Drovenmarch2: '{"coin":90000}', Drovenmarch3: '{"guide":2}' };
+      seed(broken === undefined ? lost : { ...lost, [INDEX]: broken });
       const store = await startStore();
-      expect(await store.getDataByName("guideList")).toBeUndefined();
-      await store.setDataByName("GameData", { level: 0 });
+      expect(await store.getDataByName("HeadData")).toBeUndefined();
+      expect(await store.getDataByName("GameData")).toEqual({ level: 7 });
+      expect(await store.getDataByName("PracticeData")).toEqual({ pills: 5 });
+      expect(await store.getDataByName("ItemsData")).toEqual({ coin: 90000 });
+      await store.setDataByName("HeadData", { head: 1 });
       engine.advance(550);
 
-      expect(store.getDataKey("guideList")).toBe("Drovenmarch3");
-      expect(store.getDataKey("GameData")).toBe("Drovenmarch4");
-      expect(stored()).toMatchObject(records);
+      expect(store.getDataKey("HeadData")).toBe("Drovenmarch4");
+      expect(stored()).toMatchObject(lost);
       if (broken) expect(stored()[INDEX + ".broken"]).toBe(broken);
       expect(warn).toHaveBeenCalledWith(expect.stringContaining("存档索引缺失"), expect.any(String));
+      const next = await restart();
+      expect(await next.getDataByName("ItemsData")).toEqual({ coin: 90000 });
+      expect(await next.getDataByName("HeadData")).toEqual({ head: 1 });
     },
   );
+
+  it("a start-up record whose number holds nothing takes a fresh key", async () => {
+    seed({ Drovenmarch1: '{"pills":5}', [INDEX]: "{oops" });
+    const store = await startStore();
+    expect(await store.getDataByName("GameData")).toBeUndefined();
+    expect(await store.getDataByName("PracticeData")).toEqual({ pills: 5 });
+    expect(store.getDataKey("GameData")).toBe("Drovenmarch0");
+    expect(store.getDataKey("ItemsData")).toBe("Drovenmarch2");
+  });
 
   it("keeps a record that is not valid JSON aside instead of losing it to defaults", async () => {
     seed({ ...progress, Drovenmarch1: '{"pills":5,' });

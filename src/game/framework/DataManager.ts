@@ -19,6 +19,11 @@ const INDEX_COPY_KEY = INDEX_KEY + "Copy";
 /** Broken stored texts are kept under their key followed by this (and a number from the second on). */
 const BROKEN_SUFFIX = ".broken";
 const RECORD_KEY = /^Drovenmarch\d+$/;
+/**
+ * The start-up asks for these records first and in this order, so every install numbered them 0, 1
+ * and 2: with the index and its copy both lost, these names still find their own records.
+ */
+const START_UP_RECORDS = ["GameData", "PracticeData", "ItemsData"] as const;
 const LOCAL_ONLY = 2;
 const WITH_CLOUD = 3;
 
@@ -71,6 +76,8 @@ export class DataManager {
 
   /** The index waits to be written (a write failed, or storage was wiped). */
   private indexUnsaved = false;
+  /** Records found in storage while no index named them; each waits for the name that owned it. */
+  private readonly unindexedKeys = new Set<string>();
   /** Storage keys named by the index as it stands in storage; only these records may be written. */
   private storedIndexKeys = new Set<string>();
   /** Broken texts still to be copied aside before their key may be written over. */
@@ -172,7 +179,7 @@ export class DataManager {
     }
     const known = this.indexList.get(name);
     if (known) return known;
-    const key = this.nextFreeKey();
+    const key = this.reclaimedKey(name) ?? this.nextFreeKey();
     this.indexList.set(name, key);
     this.saveIndex();
     if (this.withCloud) SDKManager.instance.setData(INDEX_KEY, this.indexText());
@@ -190,6 +197,16 @@ export class DataManager {
     const delivered = this.answers.then(() => answer);
     this.answers = delivered.catch(() => undefined);
     return delivered;
+  }
+
+  /** The key a start-up record had before its index was lost, when that record is still unclaimed. */
+  private reclaimedKey(name: string): string | null {
+    const number = (START_UP_RECORDS as readonly string[]).indexOf(name);
+    const key = KEY_PREFIX + number;
+    if (number < 0 || !this.unindexedKeys.has(key)) return null;
+    this.unindexedKeys.delete(key);
+    console.warn("存档索引丢失，已按启动顺序找回记录:", name, key);
+    return key;
   }
 
   /** The number of names in the index, moved past any key that already holds something. */
@@ -254,6 +271,7 @@ export class DataManager {
   clearData(forgetNames = false): void {
     for (const key of [...this.dataList.keys()]) void this.removeDataTemp(key);
     this.unsavedBackups.clear();
+    this.unindexedKeys.clear();
     if (forgetNames) this.indexList.clear();
     this.storage.clear();
     this.storedIndexKeys.clear();
@@ -474,8 +492,9 @@ export class DataManager {
 
   private warnUnindexedRecords(): void {
     const orphans = this.storage.keys().filter((k) => RECORD_KEY.test(k));
+    for (const key of orphans) this.unindexedKeys.add(key);
     if (orphans.length > 0)
-      console.warn("存档索引缺失，已有记录保留原位，新记录另行编号:", orphans.join(","));
+      console.warn("存档索引缺失，启动记录按顺序找回，其余记录保留原位:", orphans.join(","));
   }
 
   /** The index as a JSON object without spaces, members in the order of first use. */
