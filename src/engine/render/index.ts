@@ -7,6 +7,7 @@ export { RichText, type RichTextLayout } from "./RichText";
 export { Mask } from "./Mask";
 export { Camera } from "./Camera";
 export { ParticleSystem, type Particle } from "./ParticleSystem";
+export { MotionStreak, type StreakPoint } from "./MotionStreak";
 export { BitmapFont, type BitmapFontData, type Glyph } from "./BitmapFont";
 export { FillType } from "./geometry/fill";
 export { HorizontalAlign, VerticalAlign, Overflow, type TextLayout } from "./text/layoutText";

@@ -8,6 +8,7 @@ import { Camera } from "../Camera";
 import { Graphics } from "../Graphics";
 import { Label } from "../Label";
 import { Mask } from "../Mask";
+import { MotionStreak } from "../MotionStreak";
 import { ParticleSystem } from "../ParticleSystem";
 import { RichText } from "../RichText";
 import { Sprite } from "../Sprite";
@@ -20,6 +21,7 @@ import {
 } from "./caches/TurnedSprites";
 import { GraphicsPipe } from "./pipes/GraphicsPipe";
 import { LabelPipe } from "./pipes/LabelPipe";
+import { MotionStreakPipe } from "./pipes/MotionStreakPipe";
 import { ParticlePipe } from "./pipes/ParticlePipe";
 import type { DrawArgs, RenderPipe } from "./pipes/RenderPipe";
 import { RichTextPipe } from "./pipes/RichTextPipe";
@@ -86,6 +88,7 @@ export class CanvasRenderer implements FrameRenderer {
     this.registerPipe(RichText, new RichTextPipe(texts));
     this.registerPipe(Graphics, new GraphicsPipe());
     this.registerPipe(ParticleSystem, new ParticlePipe(this.pictures));
+    this.registerPipe(MotionStreak, new MotionStreakPipe());
     this.args = {
       ctx: this.target.ctx,
       matrix: new Affine(),
