@@ -1,0 +1,69 @@
+// Test support: a run opened from the home screen's start button, headless on the fake clock.
+import { Button, director, type Node } from "../../engine";
+import { EItemCfgID } from "../battle/CfgEnums";
+import { GameData } from "../battle/GameData";
+import { GameView } from "../battle/GameView";
+import { ItemsData } from "../progression/ItemsData";
+import { startHome, until, type HomeOptions, type HomeWorld } from "./homeTestWorld";
+
+/** One fixed step of the game loop, in ms. */
+export const STEP_MS = 30;
+
+export interface BattleWorld extends HomeWorld {
+  /** The open battle view. */
+  view(): GameView;
+  /** The node of an open screen by its id, searched on every layer; null when it is not shown. */
+  openScreen(id: string): Node | null;
+  /** A button anywhere under the screen, found by its node's name, clicked as a player's tap would. */
+  press(screenId: string, buttonName: string): void;
+  /** Runs the clock by whole fixed steps (display frames in between, promises let through). */
+  steps(count: number): Promise<void>;
+}
+
+const LAYERS = ["viewsNode", "popsNode", "guideNode"];
+
+function findByName(root: Node, name: string): Node | null {
+  if (root.name === name) return root;
+  for (const child of root.children) {
+    const found = findByName(child, name);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** Starts the game on the home screen, picks the chapter and taps the start button into a run. */
+export async function startBattle(chapter = 0, options: HomeOptions = {}): Promise<BattleWorld> {
+  // chapters above 0 open as the victory screen opens them
+  const stored: Record<string, string> = { ...options.stored };
+  for (let c = 1; c <= chapter; c++) stored["Chapter" + c] ??= String(c);
+  const home = await startHome({ ...options, stored });
+  ItemsData.ins.setItemNum(EItemCfgID.Energy, 30, false);
+  GameData.ins.gameChapter = chapter;
+  const openScreen = (id: string): Node | null => {
+    for (const layer of LAYERS) {
+      const node = director.getScene()?.getChildByPath("Canvas/" + layer + "/" + id);
+      if (node?.activeInHierarchy) return node;
+    }
+    return null;
+  };
+  const world: BattleWorld = {
+    ...home,
+    view: () => {
+      const view = GameView.ins;
+      if (!view) throw new Error("no battle view");
+      return view;
+    },
+    openScreen,
+    press: (screenId, buttonName) => {
+      const screen = openScreen(screenId);
+      const node = screen ? findByName(screen, buttonName) : null;
+      if (!node) throw new Error(`no button "${buttonName}" on "${screenId}"`);
+      node.emit(Button.EventType.CLICK, node.getComponent(Button));
+      home.engine.frames(1);
+    },
+    steps: (count) => home.run(count * STEP_MS),
+  };
+  home.tap("viewsNode/StartView/StartRow/StartGame");
+  await until(home.engine, () => !!openScreen("GameView") && GameView.ins !== null);
+  return world;
+}
