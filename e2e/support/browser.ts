@@ -1,35 +1,8 @@
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { chromium, type Browser, type ConsoleMessage, type Page } from "playwright-core";
-
-/** Debian's chromium from PATH (or CHROMIUM_PATH); a browser is never downloaded. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error("no chromium on PATH: install Debian's chromium (apt-get install -y chromium)");
-}
+import { CHROMIUM_FLAGS, findChromium } from "./chromium.mjs";
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  return chromium.launch({ executablePath: await findChromium(), headless: true, args: CHROMIUM_FLAGS });
 }
 
 /** A phone-shaped page that records every console error and page error. */
