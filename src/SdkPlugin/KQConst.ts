@@ -1,8 +1,16 @@
+/** Where the maker's configuration server answers when no address is set: the local stand-in. */
+export const DEFAULT_CONFIG_SERVER_ORIGIN = "http://127.0.0.1:8000";
+
 /**
- * The maker's configuration server. The host name is a deployment setting: the reserved ".example"
- * name never resolves, so nothing leaves the device until a real server is filled in here.
+ * The maker's configuration server (plain HTTP, port 8000). A build for a real deployment names it
+ * with VITE_CONFIG_SERVER; `npm start` runs the stand-in at the default address.
  */
-const CONFIG_SERVER_ORIGIN = "http://kqsdk.tamblo.example:8000";
+export const CONFIG_SERVER_ORIGIN = configServerOrigin(import.meta.env.VITE_CONFIG_SERVER);
+
+export function configServerOrigin(setting: unknown): string {
+  const value = typeof setting === "string" ? setting.trim().replace(/\/+$/, "") : "";
+  return value || DEFAULT_CONFIG_SERVER_ORIGIN;
+}
 
 /** Event names, storage keys, prefab keys and host method names of the plug-in. */
 export class KQConst {

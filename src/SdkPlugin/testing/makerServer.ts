@@ -1,9 +1,12 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { TestHost } from "../../engine/testing";
+import { CONFIG_SERVER_ORIGIN, DEFAULT_CONFIG_SERVER_ORIGIN } from "../KQConst";
 
 /** The origin of the maker's configuration server that the plug-in's addresses name. */
-export const MAKER_ORIGIN = "http://kqsdk.tamblo.example:8000";
+export const MAKER_ORIGIN = CONFIG_SERVER_ORIGIN;
+// the shipped "AdConfig" names the default address whatever the build's setting
+const MAKER_ORIGINS = [...new Set([CONFIG_SERVER_ORIGIN, DEFAULT_CONFIG_SERVER_ORIGIN])];
 
 export interface ReceivedRequest {
   method: string;
@@ -59,9 +62,8 @@ export class MakerServer {
   /** Sends the test host's HTTP over the network with fetch, the maker's origin going to this server. */
   serve(host: TestHost): void {
     host.respondWith(async (req) => {
-      const url = req.url.startsWith(MAKER_ORIGIN)
-        ? this.origin + req.url.slice(MAKER_ORIGIN.length)
-        : req.url;
+      const maker = MAKER_ORIGINS.find((origin) => req.url.startsWith(origin));
+      const url = maker ? this.origin + req.url.slice(maker.length) : req.url;
       const res = await fetch(url, { method: req.method, headers: req.headers, body: req.body });
       return { status: res.status, text: await res.text() };
     });
