@@ -60,7 +60,8 @@ export function fallStep(
       dy = ty / length;
     }
   }
-  // the step is taken in world space; the parent is unscaled and unturned, so it maps one to one
-  node.setPosition(node.x + dx * distance, node.y + dy * distance);
-  return parent.convertToWorldSpaceAR(node.position).y;
+  // the step is taken in world space, whatever the parent's own scale or turn
+  const y = world.y + dy * distance;
+  node.setPosition(parent.convertToNodeSpaceAR({ x: world.x + dx * distance, y }));
+  return y;
 }
