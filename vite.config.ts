@@ -8,5 +8,7 @@ export default defineConfig({
     outDir: "dist",
     target: "es2022",
     chunkSizeWarningLimit: 2000,
+    // the plug-in's log lines name the calling class from the stack, so the minifier keeps class names
+    rolldownOptions: { output: { keepNames: true } },
   },
 });

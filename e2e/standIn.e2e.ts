@@ -56,7 +56,7 @@ const reports = () =>
         .map((line) => JSON.parse(line))
     : [];
 
-describe("a first start against the configuration server's stand-in", () => {
+describe("a first start of the built game against the configuration server's stand-in", () => {
   it("reaches the home screen with no console error, and the day's report arrives", async () => {
     const { page, errors } = await openGamePage(browser, "about:blank");
     const logs: string[] = [];
@@ -69,6 +69,8 @@ describe("a first start against the configuration server's stand-in", () => {
     expect(reports()[0]).toMatchObject({ issue: null, is_new: true });
     expect(errors).toEqual([]);
     expect(logs.filter((line) => line.includes("当前环境: 生产环境"))).toHaveLength(1);
+    // the built game keeps its class names, so the plug-in's caller tags read as in the sources
+    expect(logs.filter((line) => line.includes("[KQSDKEntry.ts->onLoad]"))).not.toEqual([]);
     await page.close();
   });
 });
