@@ -5,5 +5,5 @@ export default bulletPrefab({
   weapon: "Gumanthong",
   art: { skeleton: "Bones/Bullets/Gumanthong", loop: true },
   hitBox: { width: 70, height: 100 },
-  trail: { y: -30, color: "#c9a0ffb4" },
+  trail: { y: -30, color: "#a875ffd0" },
 });

@@ -5,5 +5,5 @@ export default bulletPrefab({
   weapon: "Rune",
   art: { picture: "Bullets/Rune", width: 60, height: 100 },
   hitBox: { width: 56, height: 92 },
-  trail: { y: -30, color: "#ffd84ab4" },
+  trail: { y: -30, color: "#ffc21ed0" },
 });

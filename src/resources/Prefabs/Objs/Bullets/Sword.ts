@@ -5,5 +5,5 @@ export default bulletPrefab({
   weapon: "Sword",
   art: { picture: "Bullets/Sword", width: 48, height: 160 },
   hitBox: { width: 40, height: 150 },
-  trail: { y: -60, color: "#bff0ffc8" },
+  trail: { y: -60, color: "#8fdcffe0" },
 });
