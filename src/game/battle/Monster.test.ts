@@ -339,7 +339,8 @@ describe("monster walk", () => {
 
 describe("monster pool reuse", () => {
   it("a reused monster hides its seal and starts afresh from its new row", async () => {
-    const boss = await spawned("M11");
+    const boss = await spawned("M11", { x: 0, y: -700 });
+    boss.frameTask(0.03);
     boss.damage(boss.curHp);
     boss.stopSelf();
     field.recoverPools();
@@ -353,6 +354,8 @@ describe("monster pool reuse", () => {
     expect(again.Hp!.string).toBe(String(again.curHp));
     expect(again.DEffect!.node.active).toBe(true);
     expect(again.collider!.size).toMatchObject({ width: 151, height: 82 });
+    // drawn where it now stands, not where the boss fell
+    expect(again.node.zIndex).toBe(zIndexAt(0));
     heard.length = 0;
     // the old seal and death run out without ending the new life
     await field.world.engine.advanceAsync(1500);

@@ -142,6 +142,7 @@ export class Monster extends CCItem {
 
     this.node.active = true;
     this.node.angle = 0;
+    this.node.zIndex = this.getZIndex(this.node);
     this.node.scale = type === MONSTER_TYPE_ORDINARY ? TOP_SCALE_ORDINARY : TOP_SCALE_BOSS;
     this.curSpeed = BASE_SPEED_PX_PER_S;
     this.curHp = rollHp(cfg.hp);
