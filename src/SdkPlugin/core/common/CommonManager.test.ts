@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Color, director, type Component } from "../../../engine";
+import { Color, director, Node, type Component } from "../../../engine";
 import { startTestEngine, type TestEngine } from "../../../engine/testing";
 import adConfig from "../../resources/AdConfig.json";
 import { KQSDK } from "../../KQSDK";
@@ -127,6 +127,24 @@ describe("the quick-game and browser consent dialog", () => {
     tap(findNode("Canvas/PolicyMini/Control/AgreeBtn")!, engine);
     expect(back).toHaveBeenCalledOnce();
     expect(common.policyNode).toBeNull();
+  });
+
+  it("forced over a stored consent, a refusal takes the consent back before it announces itself", () => {
+    let seenConsent: string | null | undefined;
+    bus.on("PolicyRefuse", () => (seenConsent = stored("AgreePolicy")));
+    expect(stored("AgreePolicy")).toBe("true");
+    common.showPolicy(true);
+    tap(findNode("Canvas/PolicyMini/Control/RefuseBtn")!, engine);
+    expect(seenConsent).toBeNull();
+    expect(stored("AgreePolicy")).toBeNull();
+  });
+
+  it("lies above the mask and every other node the canvas holds", () => {
+    findNode("Canvas")!.addChild(Object.assign(new Node("TopLayer"), { zIndex: 10_001 }));
+    bus.dispatchEvent("MaskShow");
+    common.showPolicy(true);
+    const canvas = findNode("Canvas")!;
+    expect(canvas.drawOrderedChildren.at(-1)).toBe(findNode("Canvas/PolicyMini"));
   });
 
   it("keeps the dialog it shows last when an earlier one closes in the same frame", () => {

@@ -11,6 +11,12 @@ import { KQUtils } from "../utils/KQUtils";
 import { PolicyMiniComponent } from "./components/PolicyMiniComponent";
 import { PreloadComponent } from "./components/PreloadComponent";
 
+/**
+ * The consent dialog lies above everything else on the canvas: the game's layers, the mask (10000)
+ * and the simulated ads (up to 10001), so nothing is drawn or tapped over it.
+ */
+const POLICY_Z_INDEX = 20_000;
+
 /** Owns the plug-in's screens: the mask under native interstitials, the preload screen and the consent dialogs. */
 export class CommonManager {
   maskNode: Node | null = null;
@@ -125,6 +131,7 @@ export class CommonManager {
     }
     const dialog = instantiate(prefab);
     dialog.setScale(scale, scale);
+    dialog.zIndex = POLICY_Z_INDEX;
     if (group) dialog.group = group;
     this.policyNode = dialog;
     // the dialog announces itself with "PolicyOpen" as it is attached

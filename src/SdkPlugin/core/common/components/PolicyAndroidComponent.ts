@@ -33,7 +33,9 @@ export class PolicyAndroidComponent extends Component {
     this.node.destroy();
   }
 
+  /** A refusal takes back a consent given before, so the next start asks again. */
   onRefuseBtnClick(): void {
+    KQStorage.getInstance().remove(KQConst.PolicyKey);
     KQEvent.getInstance().dispatchEvent(KQConst.PolicyRefuse);
     this.node.destroy();
   }

@@ -49,7 +49,9 @@ export class PolicyMiniComponent extends Component {
     this.node.destroy();
   }
 
+  /** A refusal takes back a consent given before, so the next start asks again. */
   onRefuseBtnClick(): void {
+    KQStorage.getInstance().remove(KQConst.PolicyKey);
     KQEvent.getInstance().dispatchEvent(KQConst.PolicyRefuse);
     this.node.destroy();
   }
