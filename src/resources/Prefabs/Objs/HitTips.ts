@@ -53,7 +53,7 @@ const prefab: PrefabData = {
             height: 40,
             components: [sprite("Effects/HitSpark")],
           },
-          text("Desc", "10", {}, { size: 38, bold: true, color: "#ffffff", outline: 3 }),
+          text("Desc", "10", {}, { size: 44, bold: true, color: "#ffffff", outline: 4 }),
         ],
       },
     ],
