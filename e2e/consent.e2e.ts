@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, openGamePage } from "./support/browser";
-import { clickNode, waitForNode } from "./support/inspect";
+import { clickNode, frames, inspect, waitForNode } from "./support/inspect";
 import { answerConfigServer } from "./support/configServer";
 
 let browser: Browser;
@@ -53,6 +53,48 @@ describe("first start in a desktop browser", () => {
         .some((n) => n.active && n.text === "游戏已结束"),
     );
     expect(await storage(page)).toEqual({});
+    await context.close();
+  });
+});
+
+describe("the privacy policy from the home screen", () => {
+  const HOME = "Canvas/viewsNode/StartView";
+  const DIALOG = "Canvas/PolicyMini";
+  const GOLD_PLUS = "Canvas/menuNode/MainMenu/Info/Gold/GoldAddBtn";
+
+  it("lies above the top bar and takes its taps; refused, it ends the game and the next start asks again", async () => {
+    const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
+    const page = await context.newPage();
+    const seen = await answerConfigServer(page);
+    await page.goto(`${inject("baseUrl")}?test`);
+    await clickNode(page, `${DIALOG}/Control/AgreeBtn`);
+    await waitForNode(page, HOME, 30_000);
+    const plus = await waitForNode(page, GOLD_PLUS);
+
+    await clickNode(page, `${HOME}/StartRow/PolicyBtn`);
+    await waitForNode(page, `${DIALOG}/Control/RefuseBtn`);
+    const drawn = (await inspect(page)).filter((n) => n.active && n.path.startsWith("Canvas/"));
+    const dialogAt = drawn.findIndex((n) => n.path === DIALOG);
+    expect(drawn.slice(dialogAt).filter((n) => !n.path.startsWith(DIALOG))).toEqual([]);
+    await page.mouse.click(plus.rect.x + plus.rect.width / 2, plus.rect.y + plus.rect.height / 2);
+    await frames(page, 30);
+    const after = await inspect(page);
+    expect(after.some((n) => n.active && n.path.startsWith("Canvas/popsNode/GoldView"))).toBe(false);
+
+    await clickNode(page, `${DIALOG}/Control/RefuseBtn`);
+    await page.waitForFunction(() =>
+      (window as unknown as { __inspect: () => Array<{ text?: string; active: boolean }> })
+        .__inspect()
+        .some((n) => n.active && n.text === "游戏已结束"),
+    );
+    expect(await page.evaluate(() => localStorage.getItem("AgreePolicy"))).toBeNull();
+    const reports = () => seen.filter((r) => r.method === "POST").length;
+    expect(reports()).toBe(1);
+
+    await page.reload();
+    await waitForNode(page, `${DIALOG}/Control/AgreeBtn`);
+    await frames(page, 30);
+    expect(reports()).toBe(1);
     await context.close();
   });
 });
