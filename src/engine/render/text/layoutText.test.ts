@@ -60,9 +60,34 @@ describe("wrapping", () => {
     ["获得Gold一二三四", ["获得Gold", "一二三四"]],
     // punctuation after a space stays on the line, and the next line does not start with a space
     ["aaa bbbb ，", ["aaa", "bbbb ，"]],
+    // full-width closing brackets and postfix signs stay with the character before them
+    ["一二三四五］六", ["一二三四", "五］六"]],
+    ["一二三四五％", ["一二三四", "五％"]],
+    ["一二三四五℃", ["一二三四", "五℃"]],
+    // full-width opening brackets and prefix signs go down with the character after them
+    ["一二三四［五］", ["一二三四", "［五］"]],
+    ["一二三四￥五", ["一二三四", "￥五"]],
   ])("wraps %s without a line starting with closing or ending with opening punctuation", (text, expected) => {
     expect(wrapParagraph(text, 100, (s) => measure(s, 20))).toEqual(expected);
   });
+
+  it.each([
+    ["一二三攻速 -10%", ["一二三攻", "速 -10%"]],
+    ["一二三攻速-10%", ["一二三攻", "速-10%"]],
+    ["一二三攻速 +2.5%", ["一二三攻", "速 +2.5%"]],
+    ["一二三攻速 10％。", ["一二三攻", "速 10％。"]],
+    // after latin text the break before it stays allowed
+    ["aaa bbb -10%", ["aaa bbb", "-10%"]],
+  ])("keeps a percentage after Chinese text on its line: %s", (text, expected) => {
+    expect(wrapParagraph(text, 100, (s) => measure(s, 20))).toEqual(expected);
+  });
+
+  it.each(["攻速 -10%，暴击 +5%", "（一）二 “three”  four！", "  a（", "获得Gold一二"])(
+    "the units of %j joined give the text back",
+    (text) => {
+      expect(breakUnits(text).join("")).toBe(text);
+    },
+  );
 
   it("counts letter spacing in the line width", () => {
     // each character 20 + 5 spacing: four fit (95), five would be 120

@@ -1,12 +1,43 @@
 import { isWideChar } from "./TextMeasurer";
 
-/** Punctuation that may not begin a line: it stays with the character before it. */
-const NO_LINE_START = new Set("，。、；：？！）》」』】〕〉…—～”’·,.;:?!)]}%");
-/** Punctuation that may not end a line: it stays with the character after it. */
-const NO_LINE_END = new Set("（《「『【〔〈“‘([{");
+/** Closing punctuation and postfix signs may not begin a line: they stay with the character before. */
+const NO_LINE_START = new Set("，。、；：？！．）］｝》」』】〕〗〙〛〉｠｣…‥—～”’·・,.;:?!)]}%％‰℃°′″");
+/** Opening brackets and prefix signs may not end a line: they stay with the character after. */
+const NO_LINE_END = new Set("（［｛《「『【〔〖〘〚〈｟｢“‘([{￥＄¥$£€");
+/** A unit that begins with a percentage ("-10%", "25％"). */
+const PERCENTAGE = /^[+\-−±]?\d[\d.,]*[%％‰]/;
 
-/** Splits a paragraph into pieces a line may break between: wide characters, words and spaces. */
+/**
+ * Splits a paragraph into pieces a line may break between: wide characters, words and spaces.
+ * The pieces joined give the paragraph back.
+ */
 export function breakUnits(text: string): string[] {
+  return keepPercentagesWithText(splitUnits(text));
+}
+
+/** A percentage after Chinese text stays on the line of the character before it ("攻速 -10%"). */
+function keepPercentagesWithText(units: string[]): string[] {
+  const out: string[] = [];
+  for (const unit of units) {
+    const spaceBefore = out.length > 0 && out[out.length - 1]!.trim() === "";
+    const textAt = out.length - (spaceBefore ? 2 : 1);
+    const before = out[textAt];
+    if (before !== undefined && PERCENTAGE.test(unit) && endsWide(before)) {
+      out[textAt] = before + (spaceBefore ? out.pop()! : "") + unit;
+      continue;
+    }
+    out.push(unit);
+  }
+  return out;
+}
+
+function endsWide(unit: string): boolean {
+  const chars = [...unit.trimEnd()];
+  const last = chars[chars.length - 1];
+  return last !== undefined && isWideChar(last);
+}
+
+function splitUnits(text: string): string[] {
   const units: string[] = [];
   let word = "";
   let spaces = "";
