@@ -65,6 +65,28 @@ describe("rich text layout", () => {
     expect(lines.map((l) => l.width)).toEqual([40, 20]);
   });
 
+  const texts = (lines: ReturnType<typeof layoutRichText>) =>
+    lines.map((l) => l.segments.map((s) => s.text).join(""));
+
+  it.each([
+    // closing punctuation in a run of its own stays with the coloured character before it
+    ["一二<color=#ff0000>三四</color>。五", ["一二三", "四。五"]],
+    // an opening bracket ending a run goes down with the character after it
+    ["一二三<color=#ff0000>（</color>四）", ["一二三", "（四）"]],
+    // a percentage in its own colour stays with the Chinese text before it
+    ["一二三速<color=#00ff00> 5%</color>", ["一二三", "速 5%"]],
+  ])("keeps the punctuation rules across coloured runs: %s", (source, expected) => {
+    expect(texts(layoutRichText(parseRichText(source), 40, measure))).toEqual(expected);
+  });
+
+  it("a unit spanning two runs keeps both styles and their positions", () => {
+    const [, second] = layoutRichText(parseRichText("一二<color=#ff0000>三四</color>。五"), 40, measure);
+    expect(second!.segments.map((s) => [s.text, s.x, s.style.color?.toHex() ?? null])).toEqual([
+      ["四", 0, "#ff0000"],
+      ["。五", 10, null],
+    ]);
+  });
+
   it("does not wrap without a width", () => {
     expect(layoutRichText(parseRichText("一二三四五六"), 0, measure)).toHaveLength(1);
   });

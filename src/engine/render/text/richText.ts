@@ -110,9 +110,16 @@ export interface RichLine {
   width: number;
 }
 
+/** One run's share of a piece that a line may not break inside. */
+interface UnitPart {
+  text: string;
+  style: RichStyle;
+}
+
 /**
- * Lays runs into lines no wider than `maxWidth` (0: no wrapping), breaking as labels do:
- * between Chinese characters and between latin words.
+ * Lays runs into lines no wider than `maxWidth` (0: no wrapping), breaking as labels do: between
+ * Chinese characters and between latin words, with the punctuation rules applied across runs, so a
+ * run that begins with "。" or ends with "（" keeps it with its neighbour in the next or last run.
  */
 export function layoutRichText(
   runs: readonly RichRun[],
@@ -137,29 +144,67 @@ export function layoutRichText(
       l.width += width;
     }
   };
-  for (const run of runs) {
-    const paragraphs = run.text.split("\n");
-    paragraphs.forEach((paragraph, i) => {
-      if (i > 0) newLine();
-      for (const unit of breakUnits(paragraph)) {
-        const isSpace = unit.trim() === "";
-        if (isSpace && line().segments.length === 0 && lines.length > 1) continue;
-        const w = measure(unit, run.style);
-        if (maxWidth > 0 && !isSpace && line().width + w > maxWidth && line().width > 0) newLine();
-        if (maxWidth > 0 && w > maxWidth && !isSpace) {
-          for (const ch of unit) {
-            const cw = measure(ch, run.style);
-            if (line().width + cw > maxWidth && line().width > 0) newLine();
-            append(ch, run.style, cw);
-          }
-          continue;
+  const place = (parts: readonly UnitPart[]) => {
+    const text = parts.map((p) => p.text).join("");
+    const isSpace = text.trim() === "";
+    if (isSpace && line().segments.length === 0 && lines.length > 1) return;
+    const widths = parts.map((p) => measure(p.text, p.style));
+    const w = widths.reduce((sum, x) => sum + x, 0);
+    if (maxWidth > 0 && !isSpace && line().width + w > maxWidth && line().width > 0) newLine();
+    if (maxWidth > 0 && w > maxWidth && !isSpace) {
+      for (const part of parts) {
+        for (const ch of part.text) {
+          const cw = measure(ch, part.style);
+          if (line().width + cw > maxWidth && line().width > 0) newLine();
+          append(ch, part.style, cw);
         }
-        append(unit, run.style, w);
       }
-    });
-  }
+      return;
+    }
+    parts.forEach((part, i) => append(part.text, part.style, widths[i]!));
+  };
+  richParagraphs(runs).forEach((paragraph, i) => {
+    if (i > 0) newLine();
+    for (const unit of unitsAcrossRuns(paragraph)) place(unit);
+  });
   trimLineEnd(line(), measure);
   return lines;
+}
+
+/** The runs cut at each line break into paragraphs of styled pieces. */
+function richParagraphs(runs: readonly RichRun[]): UnitPart[][] {
+  const paragraphs: UnitPart[][] = [[]];
+  for (const run of runs) {
+    run.text.split("\n").forEach((text, i) => {
+      if (i > 0) paragraphs.push([]);
+      if (text !== "") paragraphs[paragraphs.length - 1]!.push({ text, style: run.style });
+    });
+  }
+  return paragraphs;
+}
+
+/** Break units of the paragraph's whole text, each cut back into the styled pieces it spans. */
+function unitsAcrossRuns(pieces: readonly UnitPart[]): UnitPart[][] {
+  const units: UnitPart[][] = [];
+  let piece = 0;
+  let offset = 0;
+  for (const unit of breakUnits(pieces.map((p) => p.text).join(""))) {
+    const parts: UnitPart[] = [];
+    let left = unit.length;
+    while (left > 0) {
+      const { text, style } = pieces[piece]!;
+      const take = Math.min(left, text.length - offset);
+      parts.push({ text: text.slice(offset, offset + take), style });
+      left -= take;
+      offset += take;
+      if (offset === text.length) {
+        piece++;
+        offset = 0;
+      }
+    }
+    units.push(parts);
+  }
+  return units;
 }
 
 function trimLineEnd(line: RichLine, measure: (text: string, style: RichStyle) => number): void {
