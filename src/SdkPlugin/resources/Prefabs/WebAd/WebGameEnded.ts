@@ -20,9 +20,10 @@ const prefab: PrefabData = {
           text("Title", "游戏已结束", { y: 130 }, { size: 42, bold: true, color: PALETTE.gold, outline: 3 }),
           text(
             "Message",
-            "您未同意《隐私政策》，游戏无法继续。\n如需继续游戏，请刷新页面并同意隐私政策。",
+            // broken by hand into phrases: wrapped at the card's width the last line held only "策。"
+            "您未同意《隐私政策》，游戏无法继续。\n如需继续游戏，\n请刷新页面并同意隐私政策。",
             { y: -10 },
-            { size: 26, lineHeight: 44, wrapWidth: 480 },
+            { size: 26, lineHeight: 44, wrapWidth: 520 },
           ),
           text("Hint", "现在可以关闭此页面", { y: -140 }, { size: 22, color: PALETTE.muted }),
         ],
