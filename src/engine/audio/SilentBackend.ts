@@ -1,12 +1,13 @@
 import type { AudioClip } from "../assets/AudioClip";
 import type { AudioBackend, AudioVoice, VoiceEvents } from "./AudioBackend";
 import { hostAudioClock, type AudioClock } from "./AudioClock";
+import { looksLikeMp3, readMp3Info } from "./mp3Info";
 import { looksLikeWav, readWavInfo } from "./wavInfo";
 import { warnUnplayable } from "./warnUnplayable";
 
 /**
- * Plays nothing but keeps time: sounds run for their clip's length (read from a WAV header; 0 for
- * a clip without data or of another format), loop, pause and end on the host's clock, so code and
+ * Plays nothing but keeps time: sounds run for their clip's length (read from a WAV header or an
+ * MP3's frames; 0 for a clip without data or of another format), loop, pause and end on the host's clock, so code and
  * tests that wait for sounds to finish behave as with real audio.
  */
 export class SilentBackend implements AudioBackend {
@@ -18,7 +19,7 @@ export class SilentBackend implements AudioBackend {
   play(clip: AudioClip, loop: boolean, _volume: number, events: VoiceEvents): AudioVoice | null {
     const duration = this.durationOf(clip);
     if (duration === null) {
-      warnUnplayable(clip, "its WAV data cannot be read");
+      warnUnplayable(clip, "its sound data cannot be read");
       return null;
     }
     return new SilentVoice(duration, loop, events, this.clock);
@@ -30,6 +31,7 @@ export class SilentBackend implements AudioBackend {
     const data = clip.data;
     let duration: number | null = 0;
     if (data && looksLikeWav(data)) duration = readWavInfo(data)?.durationS ?? null;
+    else if (data && looksLikeMp3(data)) duration = readMp3Info(data)?.durationS ?? null;
     if (duration !== null) this.durations.set(clip, duration);
     return duration;
   }

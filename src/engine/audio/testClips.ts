@@ -1,10 +1,10 @@
-/** Clips and WAV bytes for the audio tests. */
+/** Clips and sound bytes for the audio tests. */
 import { readFileSync } from "node:fs";
 import { AudioClip } from "../assets/AudioClip";
 
-/** The bytes of a shipped sound, e.g. "Click" or "DBSound/Die". */
+/** The MP3 bytes of a shipped sound, e.g. "Click" or "DBSound/Die". */
 export function shippedSound(name: string): ArrayBuffer {
-  const bytes = readFileSync(new URL(`../../resources/Sounds/${name}.wav`, import.meta.url));
+  const bytes = readFileSync(new URL(`../../resources/Sounds/${name}.mp3`, import.meta.url));
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }
 

@@ -1,15 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { readWavInfo } from "./wavInfo";
-import { makeWav, shippedSound } from "./testClips";
+import { makeWav } from "./testClips";
 
 describe("WAV header reading", () => {
-  it.each([
-    ["Click", 0.07],
-    ["Level", 1.3],
-    ["DBSound/Die", 0.5],
-    ["Bg", 19.2],
-  ])("the shipped %s lasts %d s", (name, seconds) => {
-    const info = readWavInfo(shippedSound(name))!;
+  it("reads a 16-bit mono file's format and length", () => {
+    const info = readWavInfo(makeWav({ sampleRate: 22050, dataBytes: 22050 * 2 * 1.3 }))!;
     expect(info).toMatchObject({
       format: 1,
       channels: 1,
@@ -17,7 +12,7 @@ describe("WAV header reading", () => {
       bitsPerSample: 16,
       byteRate: 44100,
     });
-    expect(info.durationS).toBeCloseTo(seconds, 2);
+    expect(info.durationS).toBeCloseTo(1.3, 6);
   });
 
   it("skips other chunks before the sound, odd-sized ones included", () => {

@@ -14,7 +14,7 @@ const pictureFiles = import.meta.glob("/src/resources/Textures/**/*.svg", {
   query: "?url",
   import: "default",
 }) as Readers;
-const soundFiles = Object.keys(import.meta.glob("/src/resources/Sounds/**/*.wav"));
+const soundFiles = Object.keys(import.meta.glob("/src/resources/Sounds/**/*.mp3"));
 
 const range = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
 const groupLevels = [...new Set(buffGroupRows.map((row) => row.level))].sort();
@@ -104,7 +104,7 @@ describe("shipped skeletons", () => {
       const data = await bundle.loadAsync(`Bones/${path}`, SkeletonData);
       const audioPaths = data.findAnimation(animation)!.events.map((e) => e.data.audioPath);
       expect(audioPaths).toContain(sound);
-      expect(soundFiles).toContain(`/src/resources/Sounds/DBSound/${sound.replace(".mp3", ".wav")}`);
+      expect(soundFiles).toContain(`/src/resources/Sounds/DBSound/${sound}`);
     },
   );
 
