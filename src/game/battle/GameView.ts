@@ -40,7 +40,8 @@ import {
   type WaveCursor,
 } from "./FieldRules";
 import { GameData, type WeaponEntry } from "./GameData";
-import { Monster } from "./Monster";
+import { HitTips } from "./HitTips";
+import { isStrikeCandidate, Monster } from "./Monster";
 
 export { EventGameView } from "./EventGameView";
 
@@ -48,18 +49,12 @@ const MONSTER_PATH = "Prefabs/Items/Monster";
 const DOOR_PATH = "Prefabs/Items/Door";
 const DROP_PATH = "Prefabs/Items/DropItem";
 const HIT_TIPS_PATH = "Prefabs/Objs/HitTips";
-/** Sent by a portal when it goes back to its pool. */
-const DOOR_OVER = "EventGameView.DoorOver";
 /** A tile above this height moves down; at or below it jumps back above the other tile. */
 const GROUND_WRAP_Y = -5990;
 const GROUND_RESTART_Y = 1950;
 const HERO_X_LIMIT = 150;
 /** Ordinary monsters enter in one of two lanes, elites and bosses in the middle. */
 const SIDE_LANE_X = 60;
-/** Thunderbird strikes only monsters this far below the spawn line... */
-const STRIKE_BELOW_Y = -100;
-/** ...and still this high on the screen, so none falls on a monster leaving at the bottom edge. */
-const STRIKE_MIN_WORLD_Y = 50;
 const STRIKE_OFFSET_Y = -50;
 const LION_OFFSET: Point = { x: 0, y: 200 };
 const TIP_OFFSET_Y = 150;
@@ -81,21 +76,9 @@ export interface FieldDoor {
 }
 
 // What the view calls on the pooled objects.
-interface FieldMonster {
-  init(cfg: MonsterCfg): void;
-  stopSelf(): void;
-  cfg: MonsterCfg | null;
-}
-interface FieldBullet {
-  init(weaponId: string, dir: { x: number; y: number; z: number }): void;
-  stopSelf(): void;
-}
 interface FieldPickup {
   init(groupId: string): void;
   stopSelf(granted?: boolean): void;
-}
-interface FieldTips {
-  showTips(text: string, kind: number, position: { x: number; y: number; z: number }): void;
 }
 
 function api<T>(component: unknown): T {
@@ -190,7 +173,7 @@ export class GameView extends CCView {
     this.on(EventGameView.ShowBuff, this.showBuff);
     this.on(EventGameView.HitTipEffect, this.showHitTips);
     this.on(EventGameView.PlayAgain, this.playAgain);
-    this.on(DOOR_OVER, this.doorOver);
+    this.on(EventGameView.DoorOver, this.doorOver);
     this.on(EventRole.BeHit, this.flashHit);
     this.BuffLight?.setEventListener((_entry: TrackEntry, event: SkeletonEvent) => {
       if (event.audioPath) SoundManager.instance.playSound(audioName(event.audioPath), 1);
@@ -405,7 +388,7 @@ export class GameView extends CCView {
     node.parent = this.Objects;
     const x = cfg.type === ORDINARY ? (Math.random() < 0.5 ? -SIDE_LANE_X : SIDE_LANE_X) : 0;
     node.setPosition(x, 0);
-    api<FieldMonster>(monster).init(cfg);
+    monster.init(cfg);
     this.monsters.set(monster.uuid, monster);
     if (closing) this.#closingBoss.add(monster.uuid);
   }
@@ -482,13 +465,14 @@ export class GameView extends CCView {
     }
   }
 
-  /** Alive monsters below the spawn line and still above the bottom edge. */
+  /** Alive monsters more than 100 px below the spawn line and, by their own height, still above the bottom edge. */
   private strikeCandidates(): Monster[] {
     const found: Monster[] = [];
     for (const monster of this.monsters.values()) {
       const node = monster.node;
-      if (!monster.isAlive || node.y >= STRIKE_BELOW_Y) continue;
-      if (UtilTool.getWorldSpaceAR(node).y > STRIKE_MIN_WORLD_Y) found.push(monster);
+      if (!monster.isAlive || !node.parent) continue;
+      const worldY = node.parent.convertToWorldSpaceAR(node.position).y;
+      if (isStrikeCandidate(monster.isAlive, node.y, worldY)) found.push(monster);
     }
     return found;
   }
@@ -538,7 +522,7 @@ export class GameView extends CCView {
       if (atPoint) node.setPosition(x, y + STRIKE_OFFSET_Y);
       else node.setPosition(hero.x + x, hero.y + y);
       const aimed = dir.x === 0 && dir.y === 0 ? ZERO : aimDirection(node.position);
-      api<FieldBullet>(bullet).init(weaponId, { x: aimed.x, y: aimed.y, z: 0 });
+      bullet.init(weaponId, { x: aimed.x, y: aimed.y, z: 0 });
       this.bullets.set(bullet.uuid, bullet);
     });
   }
@@ -566,7 +550,7 @@ export class GameView extends CCView {
     const at = monster.node.position;
     const x = at.x;
     const y = at.y;
-    const groupId = this.drawDropGroup(api<FieldMonster>(monster).cfg);
+    const groupId = this.drawDropGroup(monster.cfg);
     ObjPoolMgr.ins.getObjCb(DROP_PATH, (node) => {
       const item = node.getComponent(DropItem);
       if (!this.isDeliveryWelcome(runId, true) || !item || !this.Objects) {
@@ -608,10 +592,10 @@ export class GameView extends CCView {
     this.#runId += 1;
     this.#clearing = true;
     try {
-      for (const monster of [...this.monsters.values()]) api<FieldMonster>(monster).stopSelf();
+      for (const monster of [...this.monsters.values()]) monster.stopSelf();
       this.monsters.clear();
       this.#closingBoss.clear();
-      for (const bullet of [...this.bullets.values()]) api<FieldBullet>(bullet).stopSelf();
+      for (const bullet of [...this.bullets.values()]) bullet.stopSelf();
       this.bullets.clear();
       for (const item of [...this.dropItems.values()]) api<FieldPickup>(item).stopSelf(false);
       this.dropItems.clear();
@@ -636,13 +620,13 @@ export class GameView extends CCView {
     const at = monster.node.position;
     const position = { x: at.x, y: at.y + TIP_OFFSET_Y, z: 0 };
     ObjPoolMgr.ins.getObjCb(HIT_TIPS_PATH, (node) => {
-      const tips = node.getComponent("HitTips") as FieldTips | null;
+      const tips = node.getComponent(HitTips);
       if (!this.isDeliveryWelcome(runId, false) || !tips || !this.Objects) {
         ObjPoolMgr.ins.putObj(node);
         return;
       }
       node.parent = this.Objects;
-      tips.showTips(String(value), kind, position);
+      void tips.showTips(String(value), kind, position);
       node.setSiblingIndex(TIP_SIBLING_INDEX);
     });
   }

@@ -1,0 +1,160 @@
+// Test support: a simple player for whole runs. It steers by touch like a finger and answers the run's pop-ups by their buttons.
+import { touchSystem } from "../../engine";
+import { GameData } from "../battle/GameData";
+import type { GameView } from "../battle/GameView";
+import type { BattleWorld } from "./battleTestWorld";
+
+/** A monster as the bot sees it, in the objects layer's space. */
+export interface SeenMonster {
+  x: number;
+  y: number;
+  /** Half the width of its contact box once it reaches the hero's height. */
+  halfWidth: number;
+}
+
+/** Half the width of the hero's contact box, with a little room. */
+const HERO_HALF_WIDTH_PX = 55;
+/** A monster's scale at the hero's height: its scale at the top edge plus this. */
+const SCALE_GAIN_AT_HERO = 0.62;
+/** Only monsters this close above the hero are a threat. */
+const DODGE_RANGE_PX = 560;
+const HERO_X_LIMIT = 150;
+/** The side lanes drift toward this x far below the screen... */
+const LANE_END_X = 110;
+/** ...at this height of the objects layer. */
+const LANE_END_Y = -1480;
+const CANDIDATE_STEP_PX = 10;
+const TOUCH_ID = 7;
+
+/** Where a monster will cross the hero's height, following its lane's drift. */
+function xAtHeight(m: SeenMonster, heroY: number): number {
+  if (Math.abs(m.x) <= 0.1 || m.y <= heroY) return m.x;
+  const end = m.x < 0 ? -LANE_END_X : LANE_END_X;
+  return m.x + ((end - m.x) * (m.y - heroY)) / (m.y - LANE_END_Y);
+}
+
+/**
+ * Where the hero should stand: out of the way of every monster coming down on him soon, and among
+ * the safe places under the lane that holds the most monsters, close to where he is.
+ */
+export function steerTarget(heroX: number, heroY: number, monsters: readonly SeenMonster[]): number {
+  const threats: Array<{ x: number; reach: number }> = [];
+  const lanes = [
+    { sum: 0, count: 0 },
+    { sum: 0, count: 0 },
+    { sum: 0, count: 0 },
+  ];
+  for (const m of monsters) {
+    const above = m.y - heroY;
+    if (above < -40) continue;
+    const x = xAtHeight(m, heroY);
+    if (above <= DODGE_RANGE_PX) threats.push({ x, reach: m.halfWidth + HERO_HALF_WIDTH_PX });
+    const lane = m.x < -20 ? lanes[0]! : m.x > 20 ? lanes[2]! : lanes[1]!;
+    lane.sum += x;
+    lane.count += 1;
+  }
+  let densest = lanes[1]!;
+  for (const lane of lanes) if (lane.count > densest.count) densest = lane;
+  const aim = densest.count > 0 ? densest.sum / densest.count : heroX;
+  let best = heroX;
+  let bestScore = Infinity;
+  for (let x = -HERO_X_LIMIT; x <= HERO_X_LIMIT; x += CANDIDATE_STEP_PX) {
+    let danger = 0;
+    for (const t of threats) if (Math.abs(t.x - x) < t.reach) danger += 1;
+    const score = danger * 10_000 + Math.abs(x - aim) + 0.3 * Math.abs(x - heroX);
+    if (score < bestScore) {
+      bestScore = score;
+      best = x;
+    }
+  }
+  return best;
+}
+
+export interface BotOptions {
+  /** Never touches the battle: the hero stays where he stands. */
+  idle?: boolean;
+  /** Watches the revive video when offered, else gives up. */
+  revive?: boolean;
+}
+
+/** Plays a run: answers the pop-ups with their buttons, then steers with a held finger. */
+export class BattleBot {
+  /** Touch-moves sent to the battle. */
+  moves = 0;
+  #touching = false;
+
+  constructor(
+    private readonly world: BattleWorld,
+    private readonly options: BotOptions = {},
+  ) {}
+
+  /** The monsters alive on the field, in the objects layer's space. */
+  seen(view: GameView): SeenMonster[] {
+    const seen: SeenMonster[] = [];
+    for (const monster of view.monsters.values()) {
+      if (!monster.isAlive) continue;
+      const cfg = monster.cfg;
+      const topScale = (cfg?.type ?? 0) === 0 ? 0.4 : 0.8;
+      const halfWidth = ((cfg?.Width ?? 150) / 2) * (topScale + SCALE_GAIN_AT_HERO);
+      seen.push({ x: monster.node.x + (cfg?.OffsetX ?? 0), y: monster.node.y, halfWidth });
+    }
+    return seen;
+  }
+
+  /** One look at the screen: a pop-up's button when one asks, else a steer. */
+  act(): void {
+    const world = this.world;
+    if (world.openScreen("StartBuffView")) {
+      this.lift();
+      world.press("StartBuffView", "NoBtn");
+      return;
+    }
+    if (world.openScreen("LevelUpView")) {
+      this.lift();
+      world.press("LevelUpView", "SkillItem0");
+      return;
+    }
+    if (world.openScreen("RebornView")) {
+      this.lift();
+      this.answerRevive();
+      return;
+    }
+    if (!GameData.ins.isGameOn || this.options.idle) return;
+    this.steer(world.view());
+  }
+
+  private answerRevive(): void {
+    const world = this.world;
+    if (!this.options.revive) {
+      world.press("RebornView", "GiveBtn");
+      return;
+    }
+    const before = world.ads.requests.length;
+    world.press("RebornView", "RebornBtn");
+    // the plug-in answers the rewarded video as watched to the end
+    for (const request of world.ads.requests.slice(before)) request.close?.(true);
+  }
+
+  private steer(view: GameView): void {
+    const hero = view.Role;
+    const parent = hero?.parent;
+    if (!hero || !parent) return;
+    const x = steerTarget(hero.x, hero.y, this.seen(view));
+    if (Math.abs(x - hero.x) < CANDIDATE_STEP_PX / 2) return;
+    const at = parent.convertToWorldSpaceAR({ x, y: hero.y });
+    if (!this.#touching) {
+      touchSystem.simulateTouch("start", TOUCH_ID, at.x, at.y);
+      this.#touching = true;
+    }
+    touchSystem.simulateTouch("move", TOUCH_ID, at.x, at.y);
+    this.moves += 1;
+    // a finger put down while a pop-up was still closing belongs to it: lift it and touch again
+    if (Math.abs(hero.x - x) > 1) this.lift();
+  }
+
+  private lift(): void {
+    if (!this.#touching) return;
+    this.#touching = false;
+    touchSystem.simulateTouch("cancel", TOUCH_ID, 0, 0);
+  }
+}

@@ -1,0 +1,82 @@
+// Test support: whole runs played by the bot, with a seeded random so a run can be played again.
+import { GameData } from "../battle/GameData";
+import { BattleBot, type BotOptions } from "./battleBot";
+import { startBattle, STEP_MS, type BattleWorld } from "./battleTestWorld";
+
+/** Numbers in [0, 1) from a 32-bit seed (mulberry32). */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Puts a seeded generator in place of Math.random; answers how to put the real one back. */
+export function seedMathRandom(seed: number): () => void {
+  const real = Math.random;
+  Math.random = seededRandom(seed);
+  return () => {
+    Math.random = real;
+  };
+}
+
+export interface RunResult {
+  won: boolean;
+  /** Seconds of game time from the start button to the result screen. */
+  seconds: number;
+  /** The wave reached, as the battle view counts it. */
+  wave: number;
+  /** Waves in the chapter. */
+  waves: number;
+  /** Hero's level at the end. */
+  level: number;
+  revives: number;
+}
+
+/** How often the bot looks at the screen, in fixed steps. */
+const LOOK_EVERY_STEPS = 2;
+/** A run longer than this is a hang. */
+const MAX_RUN_S = 900;
+
+/** Plays the open run with the bot until a result screen shows. */
+export async function playOpenRun(world: BattleWorld, bot: BattleBot): Promise<RunResult> {
+  const startMs = world.engine.host.clock.monotonicNow();
+  const view = world.view();
+  for (;;) {
+    if (world.openScreen("WinView") || world.openScreen("FailView")) break;
+    if (world.engine.host.clock.monotonicNow() - startMs > MAX_RUN_S * 1000)
+      throw new Error("the run never ended");
+    bot.act();
+    await world.steps(LOOK_EVERY_STEPS);
+  }
+  return {
+    won: !!world.openScreen("WinView"),
+    seconds: (world.engine.host.clock.monotonicNow() - startMs) / 1000,
+    wave: view.curWave,
+    waves: view.curLevelCfg.length,
+    level: GameData.ins.gamingData.level,
+    revives: GameData.ins.RebornCount,
+  };
+}
+
+/** Starts the game, opens a run of the chapter and plays it to its result screen; the world is left open. */
+export async function playChapter(
+  chapter: number,
+  seed: number,
+  options: BotOptions = {},
+): Promise<{ world: BattleWorld; result: RunResult }> {
+  const restore = seedMathRandom(seed);
+  try {
+    const world = await startBattle(chapter);
+    const result = await playOpenRun(world, new BattleBot(world, options));
+    return { world, result };
+  } finally {
+    restore();
+  }
+}
+
+export { STEP_MS };
