@@ -10,6 +10,9 @@ import "../game/progression/MainMenu";
 import "../game/progression/StartView";
 import "../game/progression/GoldView";
 import "../game/progression/EnergyView";
+import "../game/battle/RebornView";
+import "../game/battle/WinView";
+import "../game/battle/FailView";
 import { EViewType } from "../game/framework/ZrBaseEnum";
 import { comp, fill, nodeRef, PALETTE, sprite, text, veil } from "../game/progression/uiNodes";
 
