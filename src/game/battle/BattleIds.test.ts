@@ -54,6 +54,7 @@ describe("battle events", () => {
       "ShowBuff",
       "InitRole",
       "PlayAgain",
+      "DoorOver",
     ]);
     for (const [member, event] of plain) expect(event).toBe(`EventGameView.${member}`);
   });
