@@ -1,5 +1,4 @@
-// Builds the bench pages with Vite, serves them on the loopback and drives Debian's Chromium.
-import { execFileSync } from "node:child_process";
+// Builds the bench pages with Vite, serves them on the loopback and drives chromium (the system's, else the bundled one).
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { createRequire } from "node:module";
@@ -7,18 +6,10 @@ import { tmpdir } from "node:os";
 import { dirname, extname, join, normalize, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { CHROMIUM_FLAGS, findChromium } from "../../e2e/support/chromium.mjs";
+
 const here = dirname(fileURLToPath(import.meta.url));
 export const projectRoot = resolve(here, "../..");
-
-const CHROMIUM_FLAGS = [
-  "--headless",
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -85,18 +76,7 @@ export async function serve(dir) {
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((ok) => server.close(ok)) };
 }
 
-function findChromium() {
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("no chromium on PATH (apt-get install -y chromium fonts-noto-cjk)");
-}
-
 export async function launchBrowser() {
   const { chromium } = await import("playwright-core");
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+  return chromium.launch({ executablePath: await findChromium(), args: CHROMIUM_FLAGS });
 }
