@@ -1,5 +1,5 @@
 // Test support: a simple player for whole runs. It steers by touch like a finger and answers the run's pop-ups by their buttons.
-import { touchSystem } from "../../engine";
+import { RichText, touchSystem } from "../../engine";
 import { GameData } from "../battle/GameData";
 import type { GameView } from "../battle/GameView";
 import type { BattleWorld } from "./battleTestWorld";
@@ -12,19 +12,26 @@ export interface SeenMonster {
   halfWidth: number;
 }
 
-/** Half the width of the hero's contact box, with a little room. */
-const HERO_HALF_WIDTH_PX = 55;
+/** Half the width of the hero's contact box, with some room. */
+const HERO_HALF_WIDTH_PX = 70;
+/** Monsters whose feet are this far below the hero's still reach up to his box. */
+const REACH_BELOW_PX = 260;
 /** A monster's scale at the hero's height: its scale at the top edge plus this. */
 const SCALE_GAIN_AT_HERO = 0.62;
 /** Only monsters this close above the hero are a threat. */
-const DODGE_RANGE_PX = 560;
+const DODGE_RANGE_PX = 250;
 const HERO_X_LIMIT = 150;
 /** The side lanes drift toward this x far below the screen... */
 const LANE_END_X = 110;
 /** ...at this height of the objects layer. */
 const LANE_END_Y = -1480;
 const CANDIDATE_STEP_PX = 10;
+/** Pickups this close above the hero are worth going for. */
+const PICKUP_RANGE_PX = 450;
 const TOUCH_ID = 7;
+const CARD_COUNT = 3;
+/** Card texts a player looking for damage takes first: a new pet, damage, attack speed, shot count, critical hits. */
+const WANTED_WORDS = ["宠物", "伤害", "攻速", "数量", "暴击"];
 
 /** Where a monster will cross the hero's height, following its lane's drift. */
 function xAtHeight(m: SeenMonster, heroY: number): number {
@@ -34,11 +41,17 @@ function xAtHeight(m: SeenMonster, heroY: number): number {
 }
 
 /**
- * Where the hero should stand: out of the way of every monster coming down on him soon, and among
- * the safe places under the lane that holds the most monsters, close to where he is.
+ * Where the hero should stand: out of the way of the monsters coming down on him soon (when they
+ * close every way, in the way of the furthest), and among the safe places under the nearest pickup
+ * coming down, else under the lane that holds the most monsters, close to where he is.
  */
-export function steerTarget(heroX: number, heroY: number, monsters: readonly SeenMonster[]): number {
-  const threats: Array<{ x: number; reach: number }> = [];
+export function steerTarget(
+  heroX: number,
+  heroY: number,
+  monsters: readonly SeenMonster[],
+  pickups: readonly { x: number; y: number }[] = [],
+): number {
+  const threats: Array<{ x: number; reach: number; urgency: number }> = [];
   const lanes = [
     { sum: 0, count: 0 },
     { sum: 0, count: 0 },
@@ -46,21 +59,31 @@ export function steerTarget(heroX: number, heroY: number, monsters: readonly See
   ];
   for (const m of monsters) {
     const above = m.y - heroY;
-    if (above < -40) continue;
+    if (above < -REACH_BELOW_PX) continue;
     const x = xAtHeight(m, heroY);
-    if (above <= DODGE_RANGE_PX) threats.push({ x, reach: m.halfWidth + HERO_HALF_WIDTH_PX });
+    // the nearer a monster, the worse standing in its way
+    const urgency = DODGE_RANGE_PX + REACH_BELOW_PX - above;
+    if (above <= DODGE_RANGE_PX) threats.push({ x, reach: m.halfWidth + HERO_HALF_WIDTH_PX, urgency });
     const lane = m.x < -20 ? lanes[0]! : m.x > 20 ? lanes[2]! : lanes[1]!;
     lane.sum += x;
     lane.count += 1;
   }
   let densest = lanes[1]!;
   for (const lane of lanes) if (lane.count > densest.count) densest = lane;
-  const aim = densest.count > 0 ? densest.sum / densest.count : heroX;
+  let aim = densest.count > 0 ? densest.sum / densest.count : heroX;
+  // a pickup about to come down is worth more than the lane
+  let pickup: { x: number; y: number } | null = null;
+  for (const p of pickups) {
+    const above = p.y - heroY;
+    if (above < 0 || above > PICKUP_RANGE_PX) continue;
+    if (!pickup || p.y < pickup.y) pickup = p;
+  }
+  if (pickup) aim = xAtHeight({ x: pickup.x, y: pickup.y, halfWidth: 0 }, heroY);
   let best = heroX;
   let bestScore = Infinity;
   for (let x = -HERO_X_LIMIT; x <= HERO_X_LIMIT; x += CANDIDATE_STEP_PX) {
     let danger = 0;
-    for (const t of threats) if (Math.abs(t.x - x) < t.reach) danger += 1;
+    for (const t of threats) if (Math.abs(t.x - x) < t.reach) danger += t.urgency;
     const score = danger * 10_000 + Math.abs(x - aim) + 0.3 * Math.abs(x - heroX);
     if (score < bestScore) {
       bestScore = score;
@@ -111,7 +134,7 @@ export class BattleBot {
     }
     if (world.openScreen("LevelUpView")) {
       this.lift();
-      world.press("LevelUpView", "SkillItem0");
+      world.press("LevelUpView", this.pickCard());
       return;
     }
     if (world.openScreen("RebornView")) {
@@ -121,6 +144,17 @@ export class BattleBot {
     }
     if (!GameData.ins.isGameOn || this.options.idle) return;
     this.steer(world.view());
+  }
+
+  /** Reads the three cards and takes the first that strengthens the weapons, else the first one. */
+  private pickCard(): string {
+    const screen = this.world.openScreen("LevelUpView");
+    for (let i = 0; i < CARD_COUNT; i++) {
+      const desc =
+        screen?.getChildByPath(`MainUI/Layout/SkillItem${i}/Desc`)?.getComponent(RichText)?.string ?? "";
+      if (!desc.includes("-") && WANTED_WORDS.some((word) => desc.includes(word))) return `SkillItem${i}`;
+    }
+    return "SkillItem0";
   }
 
   private answerRevive(): void {
@@ -139,7 +173,8 @@ export class BattleBot {
     const hero = view.Role;
     const parent = hero?.parent;
     if (!hero || !parent) return;
-    const x = steerTarget(hero.x, hero.y, this.seen(view));
+    const pickups = [...view.dropItems.values()].map((item) => ({ x: item.node.x, y: item.node.y }));
+    const x = steerTarget(hero.x, hero.y, this.seen(view), pickups);
     if (Math.abs(x - hero.x) < CANDIDATE_STEP_PX / 2) return;
     const at = parent.convertToWorldSpaceAR({ x, y: hero.y });
     if (!this.#touching) {

@@ -16,6 +16,8 @@ export interface BattleWorld extends HomeWorld {
   openScreen(id: string): Node | null;
   /** A button anywhere under the screen, found by its node's name, clicked as a player's tap would. */
   press(screenId: string, buttonName: string): void;
+  /** Whether a node of that name under the open screen is shown. */
+  shown(screenId: string, name: string): boolean;
   /** Runs the clock by whole fixed steps (display frames in between, promises let through). */
   steps(count: number): Promise<void>;
 }
@@ -37,6 +39,12 @@ export async function startBattle(chapter = 0, options: HomeOptions = {}): Promi
   const stored: Record<string, string> = { ...options.stored };
   for (let c = 1; c <= chapter; c++) stored["Chapter" + c] ??= String(c);
   const home = await startHome({ ...options, stored });
+  // the result screens' own ad calls, noted like the others
+  Object.assign(home.ads, {
+    showEndAd: (kind?: number) => home.ads.calls.push(`endAd ${kind}`),
+    hideAllAd: () => home.ads.calls.push("hideAllAd"),
+    share: () => home.ads.calls.push("share"),
+  });
   ItemsData.ins.setItemNum(EItemCfgID.Energy, 30, false);
   GameData.ins.gameChapter = chapter;
   const openScreen = (id: string): Node | null => {
@@ -60,6 +68,10 @@ export async function startBattle(chapter = 0, options: HomeOptions = {}): Promi
       if (!node) throw new Error(`no button "${buttonName}" on "${screenId}"`);
       node.emit(Button.EventType.CLICK, node.getComponent(Button));
       home.engine.frames(1);
+    },
+    shown: (screenId, name) => {
+      const screen = openScreen(screenId);
+      return !!screen && !!findByName(screen, name)?.activeInHierarchy;
     },
     steps: (count) => home.run(count * STEP_MS),
   };
