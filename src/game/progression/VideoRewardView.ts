@@ -1,10 +1,11 @@
 import type { Node } from "../../engine";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
 import { CCView } from "../framework/CCView";
+import { AdStates } from "./AdStates";
 
 /**
  * A pop-up that sells one reward for a rewarded video. While it is open the big native ad takes the
- * native banner's place. The reward is granted only when the video was watched to its end, once per
+ * place of the ads of the screen beneath, which get them back when it closes. The reward is granted only when the video was watched to its end, once per
  * video, whatever the ad layer calls back later.
  */
 export abstract class VideoRewardView extends CCView {
@@ -19,15 +20,11 @@ export abstract class VideoRewardView extends CCView {
   }
 
   override onEnable(): void {
-    const ads = KQSDK.sdk;
-    ads?.hideAd(AdType.NativeExpressBannerAd);
-    ads?.showAd(AdType.NativeExpressBigAd);
+    AdStates.enter(this, [AdType.NativeExpressBigAd]);
   }
 
   override onDisable(): void {
-    const ads = KQSDK.sdk;
-    ads?.hideAd(AdType.NativeExpressBigAd);
-    ads?.showAd(AdType.NativeExpressBannerAd);
+    AdStates.leave(this);
   }
 
   /** Asks for a rewarded video; a video left early, refused or never loaded grants nothing. */
