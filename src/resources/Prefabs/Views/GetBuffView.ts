@@ -1,0 +1,93 @@
+import type { NodeData, PrefabData } from "../../../engine";
+import "../../../engine/render";
+import "../../../game/battle/GetBuffView";
+import { EViewId } from "../../../game/battle/EViewId";
+import { EViewType } from "../../../game/framework/ZrBaseEnum";
+import { button, comp, nodeRef, PALETTE, picture, sprite, text } from "../../../game/progression/uiNodes";
+
+/** Above the centre: the big native ad shown with this pop-up lies below the board. */
+const BOARD_Y = 230;
+const BUFF_Y = 100;
+
+const board: NodeData = {
+  name: "Board",
+  y: BOARD_Y,
+  width: 620,
+  height: 700,
+  children: [
+    { name: "Bg", width: 620, height: 700, components: [sprite("UI/Panel")] },
+    {
+      name: "Title",
+      y: 350,
+      width: 460,
+      height: 96,
+      components: [sprite("UI/TitleRibbon")],
+      children: [
+        text("TitleLb", "获得增益", { y: 4 }, { size: 40, bold: true, color: PALETTE.cream, outline: 3 }),
+        { name: "TitleSign", x: 196, y: -30, width: 64, height: 64, components: [sprite("UI/Seal")] },
+      ],
+    },
+    { name: "GeBg", y: BUFF_Y, width: 260, height: 260, opacity: 190, components: [sprite("UI/Glow")] },
+    { name: "LevelBg", y: BUFF_Y, width: 400, height: 400, components: [{ type: "Sprite" }] },
+    { name: "BuffSp", y: BUFF_Y, width: 150, height: 150, components: [{ type: "Sprite" }] },
+    text("Des", "", { y: -130 }, { size: 42, bold: true, color: "#ffffff", outline: 4, fitWidth: 540 }),
+    text("Hint", "下一个一定更好！", { x: -140, y: -196 }, { size: 24, color: PALETTE.gold, outline: 2 }),
+    {
+      name: "Btns",
+      y: -266,
+      children: [
+        button(
+          "VideoChangeBtn",
+          "换一个",
+          "UI/BtnAlt",
+          {
+            x: -140,
+            width: 260,
+            children: [
+              { name: "VideoIcon", x: -80, y: 4, width: 56, height: 44, components: [sprite("UI/Video")] },
+            ],
+          },
+          { size: 34, x: 26, y: 4 },
+        ),
+        {
+          name: "GetBtn",
+          x: 140,
+          width: 260,
+          height: 92,
+          components: [sprite("UI/Btn")],
+          children: [text("BackLb", "收下", { y: 4 }, { size: 34, bold: true, color: PALETTE.ink })],
+        },
+      ],
+    },
+  ],
+};
+
+/** The start buff just bought, with its re-draw. */
+const prefab: PrefabData = {
+  kind: "prefab",
+  root: {
+    name: EViewId.GetBuffView,
+    width: 720,
+    height: 1280,
+    components: [
+      {
+        type: EViewId.GetBuffView,
+        props: {
+          ViewType: EViewType.Pop,
+          isMaskInput: true,
+          isAutoAlign: true,
+          isAnim: true,
+          LevelBg: comp("Sprite", "Board/LevelBg"),
+          QualityBgSfs: [0, 1, 2, 3, 4].map((q) => picture(`Quality/Burst${q}`)),
+          Des: comp("Label", "Board/Des"),
+          BuffSp: comp("Sprite", "Board/BuffSp"),
+          VideoChangeBtn: nodeRef("Board/Btns/VideoChangeBtn"),
+          GetBtn: nodeRef("Board/Btns/GetBtn"),
+        },
+      },
+    ],
+    children: [board],
+  },
+};
+
+export default prefab;
