@@ -325,11 +325,11 @@ describe("share", () => {
     expect(ItemsData.ins.detailData?.firstShare).toBe(true);
     await defeat(0);
     expect(shown(FAIL + "ShareBtn")).toBe(true);
-    expect(shown(FAIL + "SpeakBgg")).toBe(true);
+    expect(shown(FAIL + "ShareBtn/SpeakBgg")).toBe(true);
     world.tap(FAIL + "ShareBtn");
     world.shares.at(-1)!(true);
     expect(coins()).toBe(666);
-    expect(shown(FAIL + "SpeakBgg")).toBe(false);
+    expect(shown(FAIL + "ShareBtn/SpeakBgg")).toBe(false);
   });
 
   it("is not offered off the Vivo quick game", async () => {

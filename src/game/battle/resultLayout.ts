@@ -5,7 +5,7 @@ import { comp, nodeRef, PALETTE, sprite, text, veil } from "../progression/uiNod
 export const BOARD = { y: 40, width: 660, height: 880 } as const;
 const TITLE_Y = 470;
 const CHESTS_Y = 170;
-const CHEST_SPACING = 210;
+const CHEST_SPACING = 24;
 const REWARDS_Y = 30;
 export const BUTTON_ROW_Y = -175;
 export const SECOND_ROW_Y = -300;
@@ -34,19 +34,23 @@ export function board(panelName: string, titleName: string, title: string): Node
   ];
 }
 
-/** The three chests, stood on their feet in a row, hidden until the screen shows them. */
+/** The three chests, stood on their feet in a row that stays centred on the ones shown; hidden until shown. */
 export function chests(): NodeData {
   return {
     name: "Boxs",
     y: CHESTS_Y,
+    width: 0,
+    height: 180,
+    components: [
+      { type: "Layout", props: { type: 1, resizeMode: 1, spacingX: CHEST_SPACING, affectedByScale: true } },
+    ],
     children: [0, 1, 2].map((k) => ({
       name: "Box" + k,
       active: false,
-      x: (k - 1) * CHEST_SPACING,
       width: 200,
       height: 180,
       anchorY: 0,
-      scale: 0.9,
+      scale: 0.85,
       components: [
         {
           type: "Skeleton",
@@ -146,24 +150,32 @@ export function openBoxButton(y: number): NodeData {
   return resultButton({ name: "OpenBoxBtn", caption: "开启宝箱", y, width: 300 });
 }
 
-/** The share button (only the Vivo quick game shows it) and the bubble of the day's first share. */
-export function shareParts(): NodeData[] {
-  return [
-    resultButton({ name: "ShareBtn", caption: "分享", x: 230, y: SHARE_Y, width: 160, active: false }),
-    {
-      name: "SpeakBgg",
-      x: 10,
-      y: SHARE_Y,
-      width: 300,
-      height: 56,
-      components: [sprite("UI/LabelBg")],
-      children: [
-        text("SpeakLb", "成功分享", { x: -62 }, { size: 26, color: PALETTE.cream, outline: 2 }),
-        { name: "Gold", x: 38, width: 44, height: 44, components: [sprite("Items/Coin")] },
-        text("GoldNum", "+666", { x: 98 }, { size: 28, bold: true, color: PALETTE.gold, outline: 2 }),
-      ],
-    },
-  ];
+/**
+ * The share button (only the Vivo quick game shows it) with the bubble of the day's first share above
+ * it, so the bubble never promises a share the host cannot make.
+ */
+export function shareButton(): NodeData {
+  return resultButton({
+    name: "ShareBtn",
+    caption: "分享",
+    y: SHARE_Y,
+    width: 180,
+    active: false,
+    extra: [
+      {
+        name: "SpeakBgg",
+        y: 70,
+        width: 300,
+        height: 56,
+        components: [sprite("UI/LabelBg")],
+        children: [
+          text("SpeakLb", "成功分享", { x: -62 }, { size: 26, color: PALETTE.cream, outline: 2 }),
+          { name: "Gold", x: 38, width: 44, height: 44, components: [sprite("Items/Coin")] },
+          text("GoldNum", "+666", { x: 98 }, { size: 28, bold: true, color: PALETTE.gold, outline: 2 }),
+        ],
+      },
+    ],
+  });
 }
 
 /** Takes every touch while the chests are drawn; invisible. */
@@ -171,12 +183,13 @@ export function blockMask(): NodeData {
   return { ...veil("BlockMask", 0), active: false };
 }
 
-/** The common properties of the result screens' component. */
-export function resultRefs(): Record<string, PropValue> {
+/** The common properties of the result screens' component; `buttons` is the path of the share button's parent. */
+export function resultRefs(buttons = ""): Record<string, PropValue> {
   return {
     Treasure: treasureRefs(),
     Rewards: nodeRef("Rewards"),
     BlockMask: nodeRef("BlockMask"),
-    SpeakBgg: nodeRef("SpeakBgg"),
+    ShareBtn: nodeRef(buttons + "ShareBtn"),
+    SpeakBgg: nodeRef(buttons + "ShareBtn/SpeakBgg"),
   };
 }

@@ -14,7 +14,7 @@ import {
   resultRefs,
   rewardRow,
   SECOND_ROW_Y,
-  shareParts,
+  shareButton,
 } from "../../../game/battle/resultLayout";
 import { EViewType } from "../../../game/framework/ZrBaseEnum";
 import { nodeRef, PALETTE, text } from "../../../game/progression/uiNodes";
@@ -37,7 +37,6 @@ const prefab: PrefabData = {
           ...resultRefs(),
           OpenBoxBtn: nodeRef("OpenBoxBtn"),
           DoubleBtn: nodeRef("DoubleBtn"),
-          ShareBtn: nodeRef("ShareBtn"),
           OtherBtns: nodeRef("OtherBtns"),
           AgainBtn: nodeRef("OtherBtns/AgainBtn"),
           PowerUpBtn: nodeRef("OtherBtns/PowerUpBtn"),
@@ -80,7 +79,7 @@ const prefab: PrefabData = {
           resultButton({ name: "PowerUpBtn", caption: "去修炼", face: "UI/BtnAlt", x: 150, width: 270 }),
         ],
       },
-      ...shareParts(),
+      shareButton(),
       blockMask(),
     ],
   },
