@@ -234,6 +234,17 @@ describe("defeat", () => {
     expect(world.popup("FailView")).toBeNull();
   });
 
+  it("Again pressed twice pays 5 energy and grants once", async () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.9);
+    const screen = await defeat(1);
+    await openChests(screen, FAIL + "OpenBoxBtn", 1);
+    screen.againBtnClick();
+    screen.againBtnClick();
+    expect(ItemsData.ins.getItemNum(EItemCfgID.Energy)).toBe(25);
+    expect(pills()).toBe(2);
+    expect(heard.filter((event) => event === EventGameView.PlayAgain)).toHaveLength(1);
+  });
+
   it("a defeat without a chest after one with chests grants nothing", async () => {
     vi.spyOn(Math, "random").mockReturnValue(0.9);
     let screen = await defeat(2);
