@@ -13,6 +13,9 @@ import "../game/progression/EnergyView";
 import "../game/battle/RebornView";
 import "../game/battle/WinView";
 import "../game/battle/FailView";
+import "../game/battle/StartBuffView";
+import "../game/battle/GetBuffView";
+import "../game/battle/LevelUpView";
 import { EViewType } from "../game/framework/ZrBaseEnum";
 import { comp, fill, nodeRef, PALETTE, sprite, text, veil } from "../game/progression/uiNodes";
 
