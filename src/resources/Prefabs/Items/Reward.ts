@@ -8,8 +8,8 @@ const prefab: PrefabData = {
   kind: "prefab",
   root: {
     name: "Reward",
-    width: 120,
-    height: 150,
+    width: 100,
+    height: 146,
     components: [
       {
         type: "Reward",
@@ -17,9 +17,14 @@ const prefab: PrefabData = {
       },
     ],
     children: [
-      { name: "Tile", y: 18, width: 112, height: 112, components: [sprite("UI/Inset")] },
-      { name: "RewardSp", y: 18, width: 88, height: 88, components: [sprite("Items/Coin")] },
-      text("RewardNum", "", { y: -52 }, { size: 32, bold: true, color: PALETTE.gold, outline: 4 }),
+      { name: "Tile", y: 20, width: 96, height: 96, components: [sprite("UI/Inset")] },
+      { name: "RewardSp", y: 20, width: 76, height: 76, components: [sprite("Items/Coin")] },
+      text(
+        "RewardNum",
+        "",
+        { y: -50 },
+        { size: 30, bold: true, color: PALETTE.gold, outline: 4, fitWidth: 104 },
+      ),
     ],
   },
 };
