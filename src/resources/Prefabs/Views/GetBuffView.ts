@@ -6,19 +6,19 @@ import { EViewType } from "../../../game/framework/ZrBaseEnum";
 import { button, comp, nodeRef, PALETTE, picture, sprite, text } from "../../../game/progression/uiNodes";
 
 /** Above the centre: the big native ad shown with this pop-up lies below the board. */
-const BOARD_Y = 230;
-const BUFF_Y = 100;
+const BOARD_Y = 300;
+const BUFF_Y = 80;
 
 const board: NodeData = {
   name: "Board",
   y: BOARD_Y,
   width: 620,
-  height: 700,
+  height: 620,
   children: [
-    { name: "Bg", width: 620, height: 700, components: [sprite("UI/Panel")] },
+    { name: "Bg", width: 620, height: 620, components: [sprite("UI/Panel")] },
     {
       name: "Title",
-      y: 350,
+      y: 290,
       width: 460,
       height: 96,
       components: [sprite("UI/TitleRibbon")],
@@ -27,14 +27,14 @@ const board: NodeData = {
         { name: "TitleSign", x: 196, y: -30, width: 64, height: 64, components: [sprite("UI/Seal")] },
       ],
     },
-    { name: "GeBg", y: BUFF_Y, width: 260, height: 260, opacity: 190, components: [sprite("UI/Glow")] },
-    { name: "LevelBg", y: BUFF_Y, width: 400, height: 400, components: [{ type: "Sprite" }] },
-    { name: "BuffSp", y: BUFF_Y, width: 150, height: 150, components: [{ type: "Sprite" }] },
-    text("Des", "", { y: -130 }, { size: 42, bold: true, color: "#ffffff", outline: 4, fitWidth: 540 }),
-    text("Hint", "下一个一定更好！", { x: -140, y: -196 }, { size: 24, color: PALETTE.gold, outline: 2 }),
+    { name: "GeBg", y: BUFF_Y, width: 240, height: 240, opacity: 190, components: [sprite("UI/Glow")] },
+    { name: "LevelBg", y: BUFF_Y, width: 340, height: 340, components: [{ type: "Sprite" }] },
+    { name: "BuffSp", y: BUFF_Y, width: 140, height: 140, components: [{ type: "Sprite" }] },
+    text("Des", "", { y: -122 }, { size: 42, bold: true, color: "#ffffff", outline: 4, fitWidth: 540 }),
+    text("Hint", "下一个一定更好！", { x: -140, y: -180 }, { size: 24, color: PALETTE.gold, outline: 2 }),
     {
       name: "Btns",
-      y: -266,
+      y: -242,
       children: [
         button(
           "VideoChangeBtn",

@@ -51,7 +51,7 @@ function card(index: number): NodeData {
         components: [
           {
             type: "RichText",
-            props: { string: "", fontSize: 22, lineHeight: 28, maxWidth: 176, horizontalAlign: "CENTER" },
+            props: { string: "", fontSize: 24, lineHeight: 30, maxWidth: 176, horizontalAlign: "CENTER" },
           },
         ],
       },
@@ -74,10 +74,10 @@ const mainUI: NodeData = {
   width: 720,
   height: 1280,
   children: [
-    { name: "WinBg", y: 80, width: 700, height: 800, components: [sprite("UI/Panel")] },
+    { name: "WinBg", y: 70, width: 700, height: 700, components: [sprite("UI/Panel")] },
     {
       name: "Titel",
-      y: 480,
+      y: 420,
       width: 480,
       height: 100,
       components: [sprite("UI/TitleRibbon")],
@@ -87,16 +87,16 @@ const mainUI: NodeData = {
     },
     {
       name: "CommonBanner",
-      y: 370,
+      y: 318,
       width: 360,
       height: 62,
       components: [sprite("UI/LabelBg")],
       children: [text("ChooseLb", "选择一个技能", { y: 1 }, { size: 30, color: PALETTE.gold, outline: 2 })],
     },
-    { name: "Layout", y: 150, children: [card(0), card(1), card(2)] },
+    { name: "Layout", y: 110, children: [card(0), card(1), card(2)] },
     {
       name: "Refresh",
-      y: -200,
+      y: -170,
       width: 460,
       height: 100,
       components: [sprite("UI/BtnAlt")],
@@ -150,7 +150,7 @@ const prefab: PrefabData = {
       mainUI,
       {
         name: "LevelUp",
-        y: 80,
+        y: 70,
         components: [
           {
             type: "Skeleton",

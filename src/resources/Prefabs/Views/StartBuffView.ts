@@ -9,6 +9,7 @@ import { button, comp, nodeRef, PALETTE, picture, sprite, text } from "../../../
 const BOARD_Y = 90;
 const SLOT_X = [-78, 78];
 const SLOT_SIZE = 124;
+const SLOTS_Y = -86;
 
 /** A bought buff: its quality frame, and its icon as the first child. */
 function boughtSlot(index: number): NodeData {
@@ -25,7 +26,7 @@ function boughtSlot(index: number): NodeData {
 /** The empty sockets under the bought buffs. */
 const sockets: NodeData = {
   name: "BuffSlots",
-  y: -60,
+  y: SLOTS_Y,
   children: SLOT_X.map((x, i) => ({
     name: `Slot${i}`,
     x,
@@ -64,13 +65,13 @@ const board: NodeData = {
       components: [sprite("Quality/Burst1")],
     },
     { name: "Item", y: 190, width: 180, height: 180, components: [{ type: "Sprite" }] },
-    text("Desc", "随机获得一个本局增益", { y: 40 }, { size: 28, color: PALETTE.muted }),
-    text("BoughtLb", "已获得", { y: -60 + SLOT_SIZE / 2 + 24 }, { size: 24, color: PALETTE.muted }),
+    text("Desc", "随机获得一个本局增益", { y: 66 }, { size: 28, color: PALETTE.muted }),
+    text("BoughtLb", "已获得", { y: SLOTS_Y + SLOT_SIZE / 2 + 26 }, { size: 24, color: PALETTE.muted }),
     sockets,
-    { name: "BuffSp", y: -60, children: [boughtSlot(0), boughtSlot(1)] },
+    { name: "BuffSp", y: SLOTS_Y, children: [boughtSlot(0), boughtSlot(1)] },
     {
       name: "Btns",
-      y: -230,
+      y: -250,
       children: [
         {
           name: "GoldGetBtn",
