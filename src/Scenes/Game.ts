@@ -16,6 +16,7 @@ import "../game/battle/FailView";
 import "../game/battle/StartBuffView";
 import "../game/battle/GetBuffView";
 import "../game/battle/LevelUpView";
+import "../game/battle/GameView";
 import { EViewType } from "../game/framework/ZrBaseEnum";
 import { comp, fill, nodeRef, PALETTE, sprite, text, veil } from "../game/progression/uiNodes";
 

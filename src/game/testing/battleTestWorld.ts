@@ -3,6 +3,7 @@ import { Button, director, type Node } from "../../engine";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { GameData } from "../battle/GameData";
 import { GameView } from "../battle/GameView";
+import { ViewManager } from "../framework/ViewManager";
 import { ItemsData } from "../progression/ItemsData";
 import { startHome, until, type HomeOptions, type HomeWorld } from "./homeTestWorld";
 
@@ -18,6 +19,11 @@ export interface BattleWorld extends HomeWorld {
   press(screenId: string, buttonName: string): void;
   /** Whether a node of that name under the open screen is shown. */
   shown(screenId: string, name: string): boolean;
+  /**
+   * Waits until no screen is being built: the view manager outlives a test's world, and a screen
+   * arriving after the world is gone would be taken into the next test's layers.
+   */
+  settle(): Promise<void>;
   /** Runs the clock by whole fixed steps (display frames in between, promises let through). */
   steps(count: number): Promise<void>;
 }
@@ -74,6 +80,7 @@ export async function startBattle(chapter = 0, options: HomeOptions = {}): Promi
       return !!screen && !!findByName(screen, name)?.activeInHierarchy;
     },
     steps: (count) => home.run(count * STEP_MS),
+    settle: () => until(home.engine, () => ViewManager.instance.loadingClass.size === 0),
   };
   home.tap("viewsNode/StartView/StartRow/StartGame");
   await until(home.engine, () => !!openScreen("GameView") && GameView.ins !== null);

@@ -1,0 +1,99 @@
+import { bench, describe } from "vitest";
+import { EBuffTypeID, EWeaponCfgID } from "../../src/game/battle/CfgEnums";
+import { GameData } from "../../src/game/battle/GameData";
+import { BattleBot } from "../../src/game/testing/battleBot";
+import { playOpenRun, seedMathRandom } from "../../src/game/testing/battleRuns";
+import { startBattle, type BattleWorld } from "../../src/game/testing/battleTestWorld";
+import { until } from "../../src/game/testing/homeTestWorld";
+
+/** Monsters kept on the field at the heaviest moment. */
+const FULL_FIELD = 30;
+/** Bullets in flight once every weapon fires. */
+const FULL_BULLETS = 20;
+/** Shots per volley of every weapon at that moment. */
+const SHOTS_PER_VOLLEY = 6;
+/** Monsters are lifted back to the spawn line before they reach the hero, so the field stays full. */
+const LIFT_BELOW_Y = -560;
+/** Promise rounds a pool delivery takes to reach its callback. */
+const MICROTASK_ROUNDS = 8;
+
+/** Chapter 4 with every pet, every weapon firing many shots quickly, and a full field of its last monsters. */
+async function heaviestMoment(): Promise<BattleWorld> {
+  const world = await startBattle(4);
+  new BattleBot(world).act();
+  await world.steps(2);
+  const run = GameData.ins;
+  for (const pet of [EWeaponCfgID.Thunderbird, EWeaponCfgID.Lion, EWeaponCfgID.Gumanthong])
+    run.addWeapon(pet);
+  for (const entry of run.attack) {
+    const base = globalThis.WeaponCfgsMap?.[entry.id]?.numOfAttack ?? 1;
+    run.buffList[entry.id] ??= {};
+    run.getBuffVals(entry.id, EBuffTypeID.AttackNum);
+    run.buffList[entry.id]![EBuffTypeID.AttackNum] = [SHOTS_PER_VOLLEY - base];
+    run.buffList[entry.id]![EBuffTypeID.AttackSpeedPct] = [2];
+  }
+  run.isInvincible = true;
+  run.inVincibleTime = 1e9;
+  const view = world.view();
+  // the waves stand still: only the monsters placed here are on the field
+  view.mapDistace = -1e12;
+  for (let i = 0; i < FULL_FIELD; i++) view.spwanObject("M75");
+  await until(world.engine, () => {
+    keepFieldFull(world);
+    return view.monsters.size >= FULL_FIELD;
+  });
+  // spread over the field's height and both lanes
+  [...view.monsters.values()].forEach((monster, i) => {
+    monster.node.setPosition(i % 2 === 0 ? -60 : 60, (i * LIFT_BELOW_Y) / FULL_FIELD);
+  });
+  return world;
+}
+
+/** Keeps the field full: no monster dies or reaches the hero. */
+function keepFieldFull(world: BattleWorld): void {
+  for (const monster of world.view().monsters.values()) {
+    monster.curHp = 1e9;
+    if (monster.node.y < LIFT_BELOW_Y) monster.node.y = 0;
+  }
+}
+
+/** One display frame of logic: the director's frame, then the promise callbacks of the pools. */
+async function logicFrame(world: BattleWorld): Promise<void> {
+  keepFieldFull(world);
+  world.engine.frames(1);
+  // pool deliveries answer on promise callbacks, as between two display frames
+  for (let i = 0; i < MICROTASK_ROUNDS; i++) await Promise.resolve();
+}
+
+describe("battle logic, chapter 4's heaviest moment", async () => {
+  const world = await heaviestMoment();
+  const view = world.view();
+  // every weapon's bullets loaded and flying
+  await until(world.engine, () => {
+    keepFieldFull(world);
+    return view.bullets.size >= FULL_BULLETS;
+  });
+  console.log(`the moment: ${view.monsters.size} monsters, ${view.bullets.size} bullets`);
+  bench("one display frame: 3 pets, 6 shots a volley per weapon, 30 monsters", () => logicFrame(world), {
+    time: 3000,
+    warmupTime: 500,
+  });
+});
+
+describe("a whole chapter with the bot", () => {
+  let seed = 1;
+  bench(
+    "chapter 0 from the start button to its result screen",
+    async () => {
+      const restore = seedMathRandom(seed++);
+      try {
+        const world = await startBattle(0);
+        await playOpenRun(world, new BattleBot(world, { revive: true }));
+        world.dispose();
+      } finally {
+        restore();
+      }
+    },
+    { iterations: 5, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});
