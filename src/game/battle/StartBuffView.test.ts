@@ -90,7 +90,7 @@ describe("draws", () => {
     const first = table.find((r) => r.level === 2 && !isMalus(r))!;
     expect(drawBuffRow((r) => r.level === 2 && !isMalus(r))).toBe(first);
     vi.spyOn(Math, "random").mockReturnValue(0.9999);
-    const last = table.findLast((r) => r.level === 2 && !isMalus(r))!;
+    const last = [...table].reverse().find((r) => r.level === 2 && !isMalus(r))!;
     expect(drawBuffRow((r) => r.level === 2 && !isMalus(r))).toBe(last);
     expect(table.length).toBe(187);
   });
