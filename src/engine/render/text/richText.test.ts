@@ -39,6 +39,14 @@ describe("rich text parsing", () => {
     ).toBe("a\nbc 1 < 2");
   });
 
+  it("closes a colour with the short </c> as well", () => {
+    expect(summary("刷新后必出<color=#fffc33>橙色</c>品质技能").map((r) => [r.text, r.color])).toEqual([
+      ["刷新后必出", null],
+      ["橙色", "#fffc33"],
+      ["品质技能", null],
+    ]);
+  });
+
   it("an unreadable colour keeps the outer colour", () => {
     expect(summary("<color=#00ff00>x<color=nope>y</color></color>").map((r) => r.color)).toEqual([
       "#00ff00",

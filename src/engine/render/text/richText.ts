@@ -14,11 +14,14 @@ export interface RichRun {
   style: RichStyle;
 }
 
+/** Short closing tags that texts use for their long tag. */
+const CLOSING_SHORTHANDS: Record<string, string> = { c: "color" };
+
 const PLAIN: RichStyle = { color: null, bold: false, size: null, outline: null };
 
 /**
  * Reads `<color=#rrggbb>`, `<b>`, `<size=n>`, `<outline color=#rrggbb width=n>` (nested, each closed by
- * its `</name>`) and `<br/>` into styled runs. Unknown tags are dropped; a stray `<` is kept as text.
+ * its `</name>`; `</c>` also closes a colour) and `<br/>` into styled runs. Unknown tags are dropped; a stray `<` is kept as text.
  */
 export function parseRichText(source: string): RichRun[] {
   const runs: RichRun[] = [];
@@ -43,7 +46,7 @@ export function parseRichText(source: string): RichRun[] {
       continue;
     }
     if (closing) {
-      const open = stack.map((s) => s.name).lastIndexOf(name);
+      const open = stack.map((s) => s.name).lastIndexOf(CLOSING_SHORTHANDS[name] ?? name);
       if (open >= 0) stack.length = open;
       continue;
     }
