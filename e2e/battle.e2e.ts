@@ -9,6 +9,7 @@ const START = "Canvas/viewsNode/StartView/StartRow/StartGame";
 const BATTLE = "Canvas/viewsNode/GameView";
 const NO_BUFF = "Canvas/popsNode/StartBuffView/Board/Btns/NoBtn";
 const HERO = BATTLE + "/Field/Role";
+const DIMMER = "Canvas/popsNode/closePop";
 const OBJECTS = BATTLE + "/Field/Objects/";
 const BATTLE_TIMEOUT_MS = 120_000;
 
@@ -45,7 +46,18 @@ describe("a run from the home screen", () => {
       await clickNode(page, AGREE);
       await clickNode(page, START);
       await waitForNode(page, BATTLE, 30_000);
+      await waitForNode(page, NO_BUFF);
+      // the pop-up takes taps once its opening has played
+      await frames(page, 30);
       await clickNode(page, NO_BUFF);
+      // the pop-up and its dimmer close before touches reach the battle
+      await page.waitForFunction(
+        (paths) =>
+          !(window as unknown as { __inspect: () => Inspected[] })
+            .__inspect()
+            .some((n) => n.active && paths.includes(n.path)),
+        [DIMMER, "Canvas/popsNode/StartBuffView"],
+      );
 
       const hero = await waitForNode(page, HERO);
       const heroY = hero.rect.y + hero.rect.height / 2;
@@ -66,7 +78,8 @@ describe("a run from the home screen", () => {
       const deadline = Date.now() + BATTLE_TIMEOUT_MS - 30_000;
       while (Date.now() < deadline && (seen.monsters === 0 || seen.swords === 0 || seen.numbers === 0)) {
         await frames(page, 10);
-        const monsters = (await onField(page, "Monster")).length;
+        const onFieldNow = await onField(page, "Monster");
+        const monsters = onFieldNow.length;
         const swords = (await onField(page, "Sword")).length;
         const numbers = (await inspect(page)).filter(
           (n) => n.active && n.path.startsWith(OBJECTS + "HitTips/") && /^\d+$/.test(n.text ?? ""),
@@ -76,16 +89,20 @@ describe("a run from the home screen", () => {
           swords: Math.max(seen.swords, swords),
           numbers: Math.max(seen.numbers, numbers),
         };
-        // keep the hero under the first monster so the shots find it
-        const [target] = await onField(page, "Monster");
-        if (target) {
-          const now = centreX(await waitForNode(page, HERO));
-          await drag(page, now, centreX(target), heroY);
-        }
+        // under a monster high on the field the shots find it; one coming close is dodged
+        const now = centreX(await waitForNode(page, HERO));
+        const near = onFieldNow.find((m) => m.rect.y + m.rect.height > heroY - 420 * unit);
+        const far = onFieldNow.find((m) => m.rect.y + m.rect.height < heroY - 600 * unit);
+        if (near)
+          await drag(
+            page,
+            now,
+            centreX(near) > field.rect.x + 360 * unit ? start - 150 * unit : start + 150 * unit,
+            heroY,
+          );
+        else if (far) await drag(page, now, centreX(far), heroY);
       }
-      expect(seen.monsters).toBeGreaterThan(0);
-      expect(seen.swords).toBeGreaterThan(0);
-      expect(seen.numbers).toBeGreaterThan(0);
+      expect(Math.min(seen.monsters, seen.swords, seen.numbers), JSON.stringify(seen)).toBeGreaterThan(0);
       expect(errors).toEqual([]);
       await page.close();
     },
