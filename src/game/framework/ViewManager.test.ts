@@ -454,6 +454,17 @@ describe("tips and other layers", () => {
 });
 
 describe("mended faults", () => {
+  it("a screen still being built when the manager is reset is dropped, not rebuilt again and again", async () => {
+    const create = vi.spyOn(CCView, "create");
+    mgr.show("Home");
+    mgr.offViewManager();
+    await flushPromises();
+    await flushPromises();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(mgr.loadingClass.size).toBe(0);
+    expect(canvas.getChildByName("viewsNode")!.getChildByName("Home")).toBeNull();
+  });
+
   it("a screen whose prefab fails to load is not left loading; a later request builds it", async () => {
     await open("Missing");
     await open("Missing");

@@ -160,7 +160,13 @@ export class ViewManager {
       this.loadingClass.delete(id);
       return;
     }
+    const builtFor = this.layoutCaches;
     cls.create(id).then((screen) => {
+      if (builtFor !== this.layoutCaches) {
+        // the manager was reset while the screen was being built: it belongs to no layer any more
+        screen?.node.destroy();
+        return;
+      }
       if (!screen) {
         // a screen that cannot be built is forgotten, so a later request tries again
         this.loadingClass.delete(id);
@@ -496,14 +502,15 @@ export class ViewManager {
     menus?: string[],
   ): void {
     const screen = node.getComponent(CCView);
-    if (!screen) {
+    const cache = screen ? this.layoutCaches[screen.ViewType] : undefined;
+    if (!screen || !cache) {
       this.loadingClass.delete(id);
       console.warn("界面" + id + "出问题了");
       return;
     }
     this.hasBeen.set(id, screen.ViewType);
     screen.viewName = id;
-    this.layoutCaches[screen.ViewType]?.putData(id, node);
+    cache.putData(id, node);
     this.loadingClass.delete(id);
     this.show(id, visible, data, menus);
   }
