@@ -1824,6 +1824,84 @@ function hero() {
   };
 }
 
+/** The practice wheel entry's light: a jade ring and a gold flash rising off the entry once. */
+function giftLight() {
+  const rnd = rngFor("GiftLight");
+  const motes = sparkles("mote", 6, 70, rnd, "#d8ffe6");
+  const moteParts = {};
+  motes.forEach((m, i) => {
+    const start = 0.05 + i * 0.05;
+    moteParts[m.name] = {
+      opacity: at([
+        [start, 0],
+        [start + 0.12, 255],
+        [0.9, 0],
+      ]),
+      y: at(
+        [
+          [start, 0],
+          [0.9, 60],
+        ],
+        "quadOut",
+      ),
+    };
+  });
+  return {
+    info: "light of a practice wheel entry; origin at the entry's icon; Ready1 plays once and ends empty",
+    parts: [
+      { name: "glow", shape: { type: "circle", r: 64, fill: "#9be3b466" }, opacity: 0 },
+      { name: "ring", shape: { type: "circle", r: 58, stroke: "#9be3b4", lineWidth: 8 }, opacity: 0 },
+      { name: "flash", shape: { type: "circle", r: 40, fill: "#fff6c0" }, opacity: 0 },
+      ...motes,
+    ],
+    animations: {
+      Ready1: {
+        duration: 1,
+        parts: {
+          glow: {
+            opacity: at([
+              [0, 0],
+              [0.15, 255],
+              [1, 0],
+            ]),
+            scale: at(
+              [
+                [0, 0.6],
+                [1, 1.4],
+              ],
+              "quadOut",
+            ),
+          },
+          ring: {
+            opacity: at(
+              [
+                [0, 255],
+                [0.7, 0],
+              ],
+              "quadIn",
+            ),
+            scale: at(
+              [
+                [0, 0.5],
+                [0.7, 1.7],
+              ],
+              "quadOut",
+            ),
+          },
+          flash: {
+            opacity: at([
+              [0, 0],
+              [0.08, 200],
+              [0.4, 0],
+            ]),
+          },
+          ...moteParts,
+        },
+      },
+    },
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 
 for (let id = 0; id < MONSTERS.length; id++) {
@@ -1844,6 +1922,7 @@ write("Effects/Seal", "a monster's Seal: stamped on a dying elite or boss (once,
 write("Effects/BuffLight", "the battle view's BuffLight behind the buff banner (once)", buffLight());
 write("Effects/LevelUp", "the level-up pop-up's LevelUp effect (once, ends empty)", levelUp());
 write("Effects/PropLight", "a buff pickup's PropLight by group level (loops)", propLight());
+write("Effects/GiftLight", "a practice wheel entry's Light (once, ends empty)", giftLight());
 for (let i = 0; i < 3; i++)
   write(`Chests/Box${i}`, `chest ${i} (Treasure) of the victory and defeat screens`, chest(i));
 for (let c = 0; c < 5; c++)
