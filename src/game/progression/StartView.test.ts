@@ -28,10 +28,12 @@ const STAGE = HOME + "Stage/";
 const START = HOME + "StartRow/StartGame";
 
 let world: HomeWorld;
-let warn: MockInstance;
+
+let shows: MockInstance;
 
 beforeEach(() => {
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  shows = vi.spyOn(ViewManager.prototype, "show");
 });
 afterEach(() => {
   world.dispose();
@@ -59,7 +61,8 @@ const chapterTint = () =>
     .slice(0, 7)
     .toUpperCase();
 const toastText = () => world.text("FlyTips/FlyBg/Desc");
-const asked = (id: string) => warn.mock.calls.some((call) => call[0] === "界面类" + id + "不存在");
+/** Whether the screen manager was asked to show the screen (the screen itself may open or be refused). */
+const asked = (id: string) => shows.mock.calls.some((call) => call[0] === id && call[1] !== false);
 
 /** Gives way to another full screen, then comes back to the home screen. */
 async function leaveAndComeBack(): Promise<void> {

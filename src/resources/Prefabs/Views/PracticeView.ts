@@ -10,7 +10,7 @@ import { comp, fill, nodeRef, PALETTE, pin, sprite, text } from "../../../game/p
 
 /** The altar is drawn a little smaller than its own units, so the turning entries clear the top bar. */
 const ALTAR_SCALE = 0.9;
-const ALTAR_Y = 200;
+const ALTAR_Y = 212;
 const BAR_WIDTH = 460;
 const HINT_YELLOW = "#fffc33";
 const WHEEL = "Practice/Circle/";
