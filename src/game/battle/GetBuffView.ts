@@ -39,7 +39,6 @@ export class GetBuffView extends CCView {
   #settled = false;
   /** Bumped by every showing, hide and video request, so only the latest video of an open screen counts. */
   #turn = 0;
-  #wantedIcon = "";
 
   override onLoad(): void {
     if (this.VideoChangeBtn) this.onClick(this.VideoChangeBtn, this.videoChangeClick);
@@ -73,19 +72,7 @@ export class GetBuffView extends CCView {
           : (row.name ?? "");
       this.Des.node.color = Color.fromHex(Colors[level] ?? Colors[0]);
     }
-    this.showIcon(row ? buffIconPath(row) : "");
-  }
-
-  private showIcon(path: string): void {
-    const icon = this.BuffSp;
-    if (!icon) return;
-    icon.spriteFrame = null;
-    this.#wantedIcon = path;
-    if (!path) return;
-    this.loadRes<SpriteFrame>(path, (frame) => {
-      if (!frame || this.#wantedIcon !== path || !icon.isValid) return;
-      icon.spriteFrame = frame;
-    });
+    this.showPicture(this.BuffSp, row ? buffIconPath(row) : "", "clear");
   }
 
   private videoChangeClick(): void {

@@ -1,4 +1,4 @@
-import { registerClass, type SpriteFrame } from "../../engine";
+import { registerClass } from "../../engine";
 import type { Label, Sprite } from "../../engine/render";
 import { CCItem } from "../framework/CCItem";
 
@@ -11,21 +11,9 @@ export class Reward extends CCItem {
   RewardSp: Sprite | null = null;
   RewardNum: Label | null = null;
 
-  /** The picture the latest `init` asked for; a reused entry never ends on an older picture. */
-  #wantedPicture = "";
-
   init(itemId: string, num: number): void {
     if (this.RewardNum) this.RewardNum.string = "x" + num;
-    const sprite = this.RewardSp;
-    if (!sprite) return;
-    const path = ITEM_PICTURES + itemId;
-    if (path === this.#wantedPicture && sprite.spriteFrame) return;
-    this.#wantedPicture = path;
-    sprite.spriteFrame = null;
-    this.loadRes<SpriteFrame>(path, (frame) => {
-      if (this.#wantedPicture !== path || !sprite.isValid) return;
-      sprite.spriteFrame = frame;
-    });
+    this.showPicture(this.RewardSp, ITEM_PICTURES + itemId, "clear");
   }
 }
 registerClass("Reward", Reward);

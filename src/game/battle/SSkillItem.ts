@@ -65,9 +65,6 @@ export class SSkillItem extends CCItem {
   New: Node | null = null;
   cfg: BuffGroupCfg | null = null;
 
-  /** Only the icon of the latest deal may land. */
-  #wantedIcon = "";
-
   override onLoad(): void {
     this.onClick(this.node, this.select);
   }
@@ -86,7 +83,7 @@ export class SSkillItem extends CCItem {
       this.Desc.string = "<outline color=#000000>" + face.text + "</outline>";
       this.Desc.node.color = Color.fromHex(Colors[level] ?? Colors[0]);
     }
-    this.showIcon(face.icon);
+    this.showPicture(this.Icon, ICON_FOLDER + face.icon, "hide");
     const node = this.node;
     Tween.stopAllByTarget(node);
     if (fadeIn) {
@@ -94,19 +91,6 @@ export class SSkillItem extends CCItem {
       tween(node).to(FADE_IN_S, { opacity: OPAQUE }).start();
     } else node.opacity = OPAQUE;
     if (this.New) this.New.active = false;
-  }
-
-  private showIcon(name: string): void {
-    const icon = this.Icon;
-    if (!icon) return;
-    icon.node.active = false;
-    const path = ICON_FOLDER + name;
-    this.#wantedIcon = path;
-    this.loadRes<SpriteFrame>(path, (frame) => {
-      if (!frame || this.#wantedIcon !== path || !icon.isValid) return;
-      icon.spriteFrame = frame;
-      icon.node.active = true;
-    });
   }
 
   private select(): void {

@@ -372,11 +372,16 @@ describe("the buff on show", () => {
     }
     expect(coins()).toBe(0);
     const bought = [...run().buffIdArr];
+    const pauses = vi.spyOn(GameData.ins, "setGamePause");
     await take();
     expect(isOpen("StartBuffView")).toBe(false);
     expect(isOpen("GetBuffView")).toBe(false);
-    expect(run().isGameOn).toBe(true);
-    expect(FrameManager.ins.isPause).toBe(false);
+    // the run resumes first; an experience buff among the three may pause it again for a level-up
+    expect(pauses.mock.calls[0]).toEqual([false]);
+    if (pauses.mock.calls.length === 1) {
+      expect(run().isGameOn).toBe(true);
+      expect(FrameManager.ins.isPause).toBe(false);
+    }
     expect(applied.mock.calls.map((c) => c[0]).slice(0, 3)).toEqual(bought);
     expect(run().buffIdArr).toEqual([]);
   });

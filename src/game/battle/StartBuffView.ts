@@ -66,7 +66,6 @@ export class StartBuffView extends CCView {
   #settled = false;
   /** Bumped by every showing, hide and video request, so only the latest video of an open shop counts. */
   #turn = 0;
-  #wantedIcons = new Map<Sprite, string>();
 
   override onLoad(): void {
     if (this.GoldGetBtn) this.onClick(this.GoldGetBtn, this.goldClick);
@@ -112,10 +111,8 @@ export class StartBuffView extends CCView {
       const frame = slot.getComponent(Sprite);
       if (frame) frame.spriteFrame = null;
       const icon = slot.children[0]?.getComponent(Sprite);
-      if (icon) {
-        icon.spriteFrame = null;
-        this.#wantedIcons.delete(icon);
-      }
+      // an empty path clears the icon and drops a load still under way
+      this.showPicture(icon, "");
     }
     GameData.ins.buffIdArr.forEach((id, i) => {
       const row = globalThis.BuffCfgsMap?.[id];
@@ -124,15 +121,7 @@ export class StartBuffView extends CCView {
       const frame = slot.getComponent(Sprite);
       if (frame) frame.spriteFrame = this.QualityBgSfs[row.level ?? 0] ?? null;
       const icon = slot.children[0]?.getComponent(Sprite);
-      if (icon) this.showIcon(icon, buffIconPath(row));
-    });
-  }
-
-  private showIcon(target: Sprite, path: string): void {
-    this.#wantedIcons.set(target, path);
-    this.loadRes<SpriteFrame>(path, (frame) => {
-      if (!frame || this.#wantedIcons.get(target) !== path || !target.isValid) return;
-      target.spriteFrame = frame;
+      if (icon) this.showPicture(icon, buffIconPath(row));
     });
   }
 

@@ -9,7 +9,8 @@ import {
   type BundleEntry,
 } from "../../engine";
 import { flushPromises, startTestEngine, type TestEngine } from "../../engine/testing";
-import { CCBaseAssets, type SkeletonLike } from "./CCBaseAssets";
+import { Sprite } from "../../engine/render";
+import { CCBaseAssets, type PictureWait, type SkeletonLike } from "./CCBaseAssets";
 
 class Loader extends CCBaseAssets {}
 registerClass("TestLoader", Loader);
@@ -36,6 +37,8 @@ beforeEach(() => {
       "Bones/First/Armature": armature("First"),
       "Bones/First/Extra": json("first"),
       "Bones/Second/Armature": armature("Second"),
+      "Textures/A": [{ ext: "svg", read: async () => "/A.svg" }],
+      "Textures/B": [{ ext: "svg", read: async () => "/B.svg" }],
     },
     true,
   );
@@ -205,5 +208,69 @@ describe("skeletons and armatures", () => {
     expect(second[0]!.refCount).toBe(1);
     expect([...a.boneMap.values()]).toEqual([second]);
     expect(display.armatureName).toBe("Armature");
+  });
+});
+
+describe("pictures in sprites", () => {
+  function sprite(): Sprite {
+    const node = new Node("Icon");
+    engine.scene.addChild(node);
+    return node.addComponent(Sprite);
+  }
+  const pathOf = (s: Sprite) => s.spriteFrame?.path ?? null;
+
+  it("only the latest request of a sprite lands, whatever order the loads answer in", async () => {
+    const comp = loader();
+    const icon = sprite();
+    comp.showPicture(icon, "Textures/A");
+    comp.showPicture(icon, "Textures/B");
+    await flushPromises();
+    expect(pathOf(icon)).toBe("Textures/B");
+  });
+
+  it.each<[PictureWait, string | null, boolean]>([
+    ["keep", "Textures/A", true],
+    ["clear", null, true],
+    ["hide", "Textures/A", false],
+  ])("while loading, %s shows %s (node shown: %s), then the new picture", async (wait, during, shown) => {
+    const comp = loader();
+    const icon = sprite();
+    comp.showPicture(icon, "Textures/A");
+    await flushPromises();
+    comp.showPicture(icon, "Textures/B", wait);
+    expect([pathOf(icon), icon.node.active]).toEqual([during, shown]);
+    await flushPromises();
+    expect([pathOf(icon), icon.node.active]).toEqual(["Textures/B", true]);
+  });
+
+  it("a picture that cannot be loaded leaves the sprite empty, and hidden when asked to hide", async () => {
+    const comp = loader();
+    const icon = sprite();
+    comp.showPicture(icon, "Textures/A");
+    await flushPromises();
+    comp.showPicture(icon, "Textures/Missing", "hide");
+    await flushPromises();
+    expect([pathOf(icon), icon.node.active]).toEqual([null, false]);
+  });
+
+  it("an empty path clears the sprite and drops the load under way", async () => {
+    const comp = loader();
+    const icon = sprite();
+    comp.showPicture(icon, "Textures/A");
+    comp.showPicture(icon, "");
+    await flushPromises();
+    expect(pathOf(icon)).toBeNull();
+  });
+
+  it("the picture already shown is not loaded again, and a hidden sprite showing it comes back", async () => {
+    const comp = loader();
+    const icon = sprite();
+    comp.showPicture(icon, "Textures/A");
+    await flushPromises();
+    const load = vi.spyOn(comp, "loadRes");
+    icon.node.active = false;
+    comp.showPicture(icon, "Textures/A", "hide");
+    expect(load).not.toHaveBeenCalled();
+    expect(icon.node.active).toBe(true);
   });
 });

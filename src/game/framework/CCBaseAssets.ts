@@ -5,7 +5,9 @@ import {
   setTimeout,
   type Asset,
   type AssetClass,
+  type Node,
   type Prefab,
+  type SpriteFrame,
 } from "../../engine";
 import { CCBaseEvent } from "./CCBaseEvent";
 
@@ -28,6 +30,20 @@ export interface SkeletonLike {
 }
 
 export type AssetCallback<T> = (asset: T | null) => void;
+
+/** A sprite that shows one picture (the engine's sprite component). */
+export interface SpriteLike {
+  spriteFrame: SpriteFrame | null;
+  readonly node: Node;
+  readonly isValid: boolean;
+}
+
+/** What a sprite shows while its next picture loads: the old picture, nothing, or its node is hidden. */
+export type PictureWait = "keep" | "clear" | "hide";
+
+// per sprite, the picture asked for last and the one that landed last, so a slower earlier load never lands over a later one
+const askedPictures = new WeakMap<SpriteLike, string>();
+const shownPictures = new WeakMap<SpriteLike, string>();
 
 function kindOf(asset: Asset): string {
   return (asset.constructor as Partial<AssetClass>).kind ?? "";
@@ -98,6 +114,31 @@ export class CCBaseAssets extends CCBaseEvent {
       this.recordUrl(path, asset);
       this.hold(asset);
       callback(asset as T);
+    });
+  }
+
+  /**
+   * Shows the picture at the path in the sprite once it has loaded; only a sprite's latest request lands,
+   * and the picture it already shows is not loaded again. A picture that cannot be loaded leaves it empty.
+   */
+  showPicture(sprite: SpriteLike | null | undefined, path: string, whileLoading: PictureWait = "keep"): void {
+    if (!sprite) return;
+    const hide = whileLoading === "hide";
+    if (shownPictures.get(sprite) === path && askedPictures.get(sprite) === path && sprite.spriteFrame) {
+      if (hide) sprite.node.active = true;
+      return;
+    }
+    askedPictures.set(sprite, path);
+    shownPictures.delete(sprite);
+    if (whileLoading === "clear" || !path) sprite.spriteFrame = null;
+    if (hide) sprite.node.active = false;
+    if (!path) return;
+    this.loadRes<SpriteFrame>(path, (frame) => {
+      if (askedPictures.get(sprite) !== path || !sprite.isValid) return;
+      sprite.spriteFrame = frame;
+      if (!frame) return;
+      shownPictures.set(sprite, path);
+      if (hide) sprite.node.active = true;
     });
   }
 

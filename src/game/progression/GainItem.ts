@@ -1,4 +1,4 @@
-import { registerClass, tween, Tween, type SpriteFrame } from "../../engine";
+import { registerClass, tween, Tween } from "../../engine";
 import type { Label, Sprite } from "../../engine/render";
 import { CCItem } from "../framework/CCItem";
 
@@ -17,15 +17,12 @@ export class GainItem extends CCItem {
   Icon: Sprite | null = null;
   Num: Label | null = null;
 
-  /** The picture the latest `initItem` asked for; a reused entry never ends on an older picture. */
-  #wantedPicture = "";
-
   /** Shows the reward; with `waitForReveal` it stays hidden until `showOn`. */
   initItem(reward: GainReward, waitForReveal = false): void {
     Tween.stopAllByTarget(this.node);
     this.node.scale = waitForReveal ? 0 : 1;
     if (this.Num) this.Num.string = "x" + reward.num;
-    this.showPicture(ITEM_PICTURES + reward.itemId);
+    this.showPicture(this.Icon, ITEM_PICTURES + reward.itemId, "clear");
   }
 
   /** Pops the entry in. */
@@ -36,18 +33,6 @@ export class GainItem extends CCItem {
 
   override onRecovery(): void {
     Tween.stopAllByTarget(this.node);
-  }
-
-  private showPicture(path: string): void {
-    const sprite = this.Icon;
-    if (!sprite) return;
-    if (path === this.#wantedPicture && sprite.spriteFrame) return;
-    this.#wantedPicture = path;
-    sprite.spriteFrame = null;
-    this.loadRes<SpriteFrame>(path, (frame) => {
-      if (this.#wantedPicture !== path || !sprite.isValid) return;
-      sprite.spriteFrame = frame;
-    });
   }
 }
 registerClass("GainItem", GainItem);

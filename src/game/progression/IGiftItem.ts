@@ -1,4 +1,4 @@
-import { registerClass, type Skeleton, type SpriteFrame } from "../../engine";
+import { registerClass, type Skeleton } from "../../engine";
 import type { Label, Sprite } from "../../engine/render";
 import { GameData } from "../battle/GameData";
 import { CCItem } from "../framework/CCItem";
@@ -39,9 +39,6 @@ export class IGiftItem extends CCItem {
   Light: Skeleton | null = null;
   data: GiftData | null = null;
 
-  /** The icon the latest `init` asked for, so a slower earlier load never lands over it. */
-  #wantedIcon = "";
-
   override onLoad(): void {
     this.on(EPracticeDataEvent.UpdateIncense, this.onPractised);
   }
@@ -50,25 +47,12 @@ export class IGiftItem extends CCItem {
     this.data = { id: data.id, num: data.num };
     if (light) this.Light?.setAnimation(0, LIGHT_ANIMATION, false);
     if (this.Desc) this.Desc.string = giftText(data.id, data.num);
-    this.showIcon(ICON_FOLDER + data.id);
+    this.showPicture(this.Icon, ICON_FOLDER + data.id, "hide");
   }
 
   private onPractised(kind: string): void {
     if (!this.data || kind !== this.data.id) return;
     this.init({ id: kind, num: PracticeData.ins.getBuffNum(kind) }, true);
-  }
-
-  private showIcon(path: string): void {
-    const icon = this.Icon;
-    if (!icon) return;
-    if (path === this.#wantedIcon && icon.spriteFrame) return;
-    this.#wantedIcon = path;
-    icon.node.active = false;
-    this.loadRes<SpriteFrame>(path, (frame) => {
-      if (this.#wantedIcon !== path || !icon.isValid || !frame) return;
-      icon.spriteFrame = frame;
-      icon.node.active = true;
-    });
   }
 }
 registerClass("IGiftItem", IGiftItem);

@@ -1,4 +1,4 @@
-import { Color, getHost, registerClass, type Node, type SpriteFrame } from "../../engine";
+import { Color, getHost, registerClass, type Node } from "../../engine";
 import type { Label, Sprite } from "../../engine/render";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
 import { EItemCfgID } from "../battle/CfgEnums";
@@ -70,8 +70,6 @@ export class StartView extends CCView {
   ChapterName: Label | null = null;
   /** Shown over a closed chapter. */
   ChapterLock: Node | null = null;
-
-  #wantedPictures = new Map<Sprite, string>();
 
   override onLoad(): void {
     this.wireShortcut();
@@ -230,14 +228,6 @@ export class StartView extends CCView {
    * Loads a picture into a sprite. Only the latest request of a sprite lands, so quick browsing never
    * ends on an older chapter's picture; a picture that cannot be loaded leaves the sprite empty.
    */
-  private showPicture(target: Sprite | null, path: string): void {
-    if (!target) return;
-    this.#wantedPictures.set(target, path);
-    this.loadRes<SpriteFrame>(path, (frame) => {
-      if (this.#wantedPictures.get(target) !== path || !target.isValid) return;
-      target.spriteFrame = frame;
-    });
-  }
 
   private toast(text: string): void {
     const tips = FlyTips.ins;
