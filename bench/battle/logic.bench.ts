@@ -1,15 +1,17 @@
 import { bench, describe } from "vitest";
+import { writeFileSync } from "node:fs";
+import { FRAME_FILE } from "./framePath.mjs";
+import { snapshotFrame } from "./frameSnapshot";
 import { EBuffTypeID, EWeaponCfgID } from "../../src/game/battle/CfgEnums";
+import { ObjPoolMgr } from "../../src/game/framework/ObjPoolMgr";
 import { GameData } from "../../src/game/battle/GameData";
 import { BattleBot } from "../../src/game/testing/battleBot";
-import { playOpenRun, seedMathRandom } from "../../src/game/testing/battleRuns";
 import { startBattle, type BattleWorld } from "../../src/game/testing/battleTestWorld";
 import { until } from "../../src/game/testing/homeTestWorld";
 
 /** Monsters kept on the field at the heaviest moment. */
 const FULL_FIELD = 30;
-/** Bullets in flight once every weapon fires. */
-const FULL_BULLETS = 20;
+const PETS = [EWeaponCfgID.Thunderbird, EWeaponCfgID.Lion, EWeaponCfgID.Gumanthong];
 /** Shots per volley of every weapon at that moment. */
 const SHOTS_PER_VOLLEY = 6;
 /** Monsters are lifted back to the spawn line before they reach the hero, so the field stays full. */
@@ -20,14 +22,15 @@ const MICROTASK_ROUNDS = 8;
 /** Chapter 4 with every pet, every weapon firing many shots quickly, and a full field of its last monsters. */
 async function heaviestMoment(): Promise<BattleWorld> {
   const world = await startBattle(4);
-  new BattleBot(world).act();
-  await world.steps(2);
+  await until(world.engine, () => !!world.openScreen("StartBuffView"));
+  const bot = new BattleBot(world, { idle: true });
+  bot.act();
+  await until(world.engine, () => GameData.ins.isGameOn);
   const run = GameData.ins;
   for (const pet of [EWeaponCfgID.Thunderbird, EWeaponCfgID.Lion, EWeaponCfgID.Gumanthong])
     run.addWeapon(pet);
   for (const entry of run.attack) {
     const base = globalThis.WeaponCfgsMap?.[entry.id]?.numOfAttack ?? 1;
-    run.buffList[entry.id] ??= {};
     run.getBuffVals(entry.id, EBuffTypeID.AttackNum);
     run.buffList[entry.id]![EBuffTypeID.AttackNum] = [SHOTS_PER_VOLLEY - base];
     run.buffList[entry.id]![EBuffTypeID.AttackSpeedPct] = [2];
@@ -35,10 +38,13 @@ async function heaviestMoment(): Promise<BattleWorld> {
   run.isInvincible = true;
   run.inVincibleTime = 1e9;
   const view = world.view();
-  // the waves stand still: only the monsters placed here are on the field
+  // the waves stand still: only the monsters placed here are on the field, without portals
   view.mapDistace = -1e12;
+  for (const door of [...view.doors.values()]) door.leave();
   for (let i = 0; i < FULL_FIELD; i++) view.spwanObject("M75");
   await until(world.engine, () => {
+    // a portal taken before it left may have levelled the hero up
+    bot.act();
     keepFieldFull(world);
     return view.monsters.size >= FULL_FIELD;
   });
@@ -69,31 +75,23 @@ describe("battle logic, chapter 4's heaviest moment", async () => {
   const world = await heaviestMoment();
   const view = world.view();
   // every weapon's bullets loaded and flying
+  const bot = new BattleBot(world, { idle: true });
+  // every weapon's bullets and the damage numbers loaded once, so their pools answer at once
+  const pools = [...PETS, EWeaponCfgID.Sword, EWeaponCfgID.Rune, "HitTips"];
   await until(world.engine, () => {
+    bot.act();
     keepFieldFull(world);
-    return view.bullets.size >= FULL_BULLETS;
+    return pools.every((name) => ObjPoolMgr.ins.poolList.get(name)?.prefab);
   });
-  console.log(`the moment: ${view.monsters.size} monsters, ${view.bullets.size} bullets`);
+  for (let i = 0; i < 60; i++) await logicFrame(world);
+  console.log(
+    `the moment: ${view.monsters.size} monsters, ${view.bullets.size} bullets, ` +
+      `${view.Objects!.children.length} nodes on the objects layer, run on: ${GameData.ins.isGameOn}`,
+  );
+  // the frame as drawn now, for the render comparison (bench/battle/run.mjs)
+  writeFileSync(FRAME_FILE, JSON.stringify(snapshotFrame(view.node, view.node.width, view.node.height)));
   bench("one display frame: 3 pets, 6 shots a volley per weapon, 30 monsters", () => logicFrame(world), {
     time: 3000,
     warmupTime: 500,
   });
-});
-
-describe("a whole chapter with the bot", () => {
-  let seed = 1;
-  bench(
-    "chapter 0 from the start button to its result screen",
-    async () => {
-      const restore = seedMathRandom(seed++);
-      try {
-        const world = await startBattle(0);
-        await playOpenRun(world, new BattleBot(world, { revive: true }));
-        world.dispose();
-      } finally {
-        restore();
-      }
-    },
-    { iterations: 5, time: 0, warmupIterations: 0, warmupTime: 0 },
-  );
 });

@@ -1,0 +1,1 @@
+export declare const FRAME_FILE: string;
