@@ -19,8 +19,6 @@ let world: HomeWorld;
 beforeEach(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   world = await startHome();
-  // the test ad layer lacks the call that hides every banner kind at once
-  Object.assign(world.ads, { hideAllAd: () => world.ads.calls.push("hideAll") });
 });
 afterEach(async () => {
   // a screen still being built when the world goes would be built into the next one
@@ -282,7 +280,7 @@ describe("the buff on show", () => {
   it("swaps every banner for the big native ad, shows the quality's light, the name in its colour and the icon", async () => {
     world.ads.calls.length = 0;
     await showBought(["SwordAttackPct2"], 2);
-    expect(world.ads.calls).toEqual(["hideAll", `show ${AdType.NativeExpressBigAd}`]);
+    expect(world.ads.calls).toEqual(["hideAllAd", `show ${AdType.NativeExpressBigAd}`]);
     expect(sprite(GET + "LevelBg").spriteFrame?.path).toBe("Textures/Quality/Burst2");
     expect(desText()).toBe(globalThis.BuffCfgsMap.SwordAttackPct2!.name);
     expect(des().color.toHex().slice(0, 7).toLowerCase()).toBe(Colors[2]);

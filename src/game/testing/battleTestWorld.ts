@@ -45,12 +45,6 @@ export async function startBattle(chapter = 0, options: HomeOptions = {}): Promi
   const stored: Record<string, string> = { ...options.stored };
   for (let c = 1; c <= chapter; c++) stored["Chapter" + c] ??= String(c);
   const home = await startHome({ ...options, stored });
-  // the result screens' own ad calls, noted like the others
-  Object.assign(home.ads, {
-    showEndAd: (kind?: number) => home.ads.calls.push(`endAd ${kind}`),
-    hideAllAd: () => home.ads.calls.push("hideAllAd"),
-    share: () => home.ads.calls.push("share"),
-  });
   ItemsData.ins.setItemNum(EItemCfgID.Energy, 30, false);
   GameData.ins.gameChapter = chapter;
   const openScreen = (id: string): Node | null => {

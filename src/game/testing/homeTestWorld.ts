@@ -28,6 +28,7 @@ export interface AdRequest {
 export class FakeAds {
   readonly calls: string[] = [];
   readonly requests: AdRequest[] = [];
+  readonly shares: AdAnswer[] = [];
   /** The answer to `checkShortcut`; null leaves it unanswered. */
   shortcutExists: boolean | null = false;
 
@@ -44,6 +45,17 @@ export class FakeAds {
   }
   installShortcut(): void {
     this.calls.push("installShortcut");
+  }
+  showEndAd(kind?: AdType): void {
+    this.calls.push(`endAd ${kind}`);
+  }
+  hideAllAd(): void {
+    this.calls.push("hideAllAd");
+  }
+  /** Notes the share; its answer waits in `shares` for the test. */
+  share(answer?: AdAnswer): void {
+    this.calls.push("share");
+    if (answer) this.shares.push(answer);
   }
 
   /** The close callback of the latest request of a kind. */

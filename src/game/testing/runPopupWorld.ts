@@ -1,11 +1,10 @@
 // Test support: the home screen's world with a run set up, for the pop-ups a run opens at its end.
 import { director, systemEvent, type Node } from "../../engine";
-import type { AdType } from "../../SdkPlugin/KQSDK";
 import { EWeaponCfgID } from "../battle/CfgEnums";
 import { GameData } from "../battle/GameData";
 import { ViewManager } from "../framework/ViewManager";
 import { EViewEvent } from "../framework/ZrBaseEnum";
-import { startHome, until, type FakeAds, type HomeOptions, type HomeWorld } from "./homeTestWorld";
+import { startHome, until, type HomeOptions, type HomeWorld } from "./homeTestWorld";
 
 type Answer = (ok: boolean) => void;
 
@@ -29,23 +28,9 @@ export interface PopupWorld extends HomeWorld {
   settle(): Promise<void>;
 }
 
-/** The ad operations the result screens use besides `showAd` and `hideAd`, noted like the others. */
-function addEndAds(ads: FakeAds, shares: Answer[]): void {
-  Object.assign(ads, {
-    showEndAd: (kind?: AdType) => ads.calls.push(`endAd ${kind}`),
-    hideAllAd: () => ads.calls.push("hideAllAd"),
-    share: (answer?: Answer) => {
-      ads.calls.push("share");
-      if (answer) shares.push(answer);
-    },
-  });
-}
-
 /** The home screen's world, with the result screens' ads and a record of every screen asked for. */
 export async function startPopupWorld(options: HomeOptions = {}): Promise<PopupWorld> {
   const home = await startHome(options);
-  const shares: Answer[] = [];
-  addEndAds(home.ads, shares);
   const shown: string[] = [];
   const manager = ViewManager.instance;
   const show = manager.show.bind(manager);
@@ -61,7 +46,7 @@ export async function startPopupWorld(options: HomeOptions = {}): Promise<PopupW
   };
   return {
     ...home,
-    shares,
+    shares: home.ads.shares,
     shown,
     popup,
     opened: async (id) => {
