@@ -1,6 +1,7 @@
 import { registerClass, type Node } from "../../engine";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
 import { ViewManager } from "../framework/ViewManager";
+import { AdStates } from "../progression/AdStates";
 import { ItemsData } from "../progression/ItemsData";
 import { EItemCfgID } from "./CfgEnums";
 import { EventGameView } from "./EventGameView";
@@ -41,7 +42,9 @@ export class FailView extends ResultView {
     ads?.hideAd(AdType.BannerAd);
     this.#chests = Math.max(0, Math.min(GameData.ins.canGetBoxNum, this.Treasure.length));
     const none = this.#chests === 0;
-    ads?.showEndAd(none ? AdType.NativeExpressBannerAd : AdType.BannerAd);
+    const endKind = none ? AdType.NativeExpressBannerAd : AdType.BannerAd;
+    ads?.showEndAd(endKind);
+    AdStates.note(this, [endKind]);
     if (this.OtherBtns) this.OtherBtns.active = none;
     if (this.FailDes) this.FailDes.active = none;
     if (this.DoubleBtn) this.DoubleBtn.active = false;

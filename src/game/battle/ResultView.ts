@@ -5,6 +5,7 @@ import { CCView } from "../framework/CCView";
 import { ObjPoolMgr } from "../framework/ObjPoolMgr";
 import { ViewManager } from "../framework/ViewManager";
 import { Umeng } from "../platform/Umeng";
+import { AdStates } from "../progression/AdStates";
 import { ItemsData } from "../progression/ItemsData";
 import { CHEST_ROW_PREFIX, chestAmount, chestReward, chestRewardCount } from "./ChestRewards";
 import { EventGameView } from "./EventGameView";
@@ -101,6 +102,7 @@ export abstract class ResultView extends CCView {
     }
     this.#opening += 1;
     this.unschedule(this.drawRewards);
+    AdStates.forget(this);
     this.closing();
     this.giveBackEntries();
   }

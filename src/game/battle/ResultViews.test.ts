@@ -6,6 +6,7 @@ import { FrameManager } from "../framework/FrameManager";
 import { ObjPoolMgr } from "../framework/ObjPoolMgr";
 import { PoolRequest } from "../framework/PoolRequest";
 import { Umeng } from "../platform/Umeng";
+import { AdStates } from "../progression/AdStates";
 import { ItemsData } from "../progression/ItemsData";
 import { GAME_START_TIMEOUT_MS, until } from "../testing/homeTestWorld";
 import { startPopupWorld, type PopupWorld } from "../testing/runPopupWorld";
@@ -26,6 +27,7 @@ let heard: string[];
 
 beforeEach(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
+  AdStates.resetForTests();
   world = await startPopupWorld();
   heard = [];
   for (const event of [EventGameView.ClearAll, EventGameView.PlayAgain]) {
@@ -232,6 +234,19 @@ describe("defeat", () => {
     expect(pills()).toBe(5);
     expect(heard.filter((event) => event === EventGameView.PlayAgain)).toHaveLength(1);
     expect(world.popup("FailView")).toBeNull();
+  });
+
+  it("the energy pop-up over a defeat with chests gives the defeat screen its banner back, and only that", async () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.9);
+    ItemsData.ins.setItemNum(EItemCfgID.Energy, 4, false);
+    const screen = await defeat(2);
+    await openChests(screen, FAIL + "OpenBoxBtn", 2);
+    world.tap(FAIL + "OtherBtns/AgainBtn");
+    await world.opened("EnergyView");
+    world.ads.calls.length = 0;
+    world.tap("popsNode/EnergyView/Board/Btns/NoBtn");
+    await world.opened("FailView");
+    expect(world.ads.calls).toEqual([`hide ${AdType.NativeExpressBigAd}`, `show ${AdType.BannerAd}`]);
   });
 
   it("Again pressed twice pays 5 energy and grants once", async () => {

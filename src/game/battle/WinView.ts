@@ -2,6 +2,7 @@ import { registerClass, type Node } from "../../engine";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
 import { UtilTool } from "../framework/UtilTool";
 import { SDKManager } from "../platform/SDKManager";
+import { AdStates } from "../progression/AdStates";
 import { EViewId } from "./EViewId";
 import { GameData } from "./GameData";
 import { ResultView } from "./ResultView";
@@ -30,6 +31,7 @@ export class WinView extends ResultView {
 
   protected opening(): void {
     KQSDK.sdk?.showEndAd(AdType.NativeExpressBannerAd);
+    AdStates.note(this, [AdType.NativeExpressBannerAd]);
     if (this.DoubleBtn) this.DoubleBtn.active = false;
     if (this.BackBtn) this.BackBtn.active = false;
     if (this.OpenBoxBtn) this.OpenBoxBtn.active = true;

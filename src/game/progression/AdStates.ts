@@ -35,6 +35,21 @@ export class AdStates {
     AdStates.switchAds(before, kinds);
   }
 
+  /**
+   * A screen that makes its own ad calls records what it shows, without a switch, so that pop-ups
+   * opened over it give it back; it leaves with `forget`.
+   */
+  static note(owner: object, kinds: readonly AdType[]): void {
+    AdStates.forgetOtherScenes();
+    AdStates.#entries = AdStates.#entries.filter((e) => e.owner !== owner);
+    AdStates.#entries.push({ owner, kinds: [...kinds], scene: director.getScene() });
+  }
+
+  /** A screen that noted its ads closes; its own calls have already dealt with them. */
+  static forget(owner: object): void {
+    AdStates.#entries = AdStates.#entries.filter((e) => e.owner !== owner);
+  }
+
   /** A screen closes; when it was on top, the screen beneath gets its ads back. */
   static leave(owner: object): void {
     AdStates.forgetOtherScenes();
