@@ -38,6 +38,9 @@ async function openRun(chapter = 0): Promise<void> {
   // the pop-up's close transition and its dimmer's, after which touches reach the battle again
   await until(world.engine, () => !world.node("Canvas/popsNode/closePop").activeInHierarchy);
   expect(GameData.ins.isGameOn).toBe(true);
+  // nothing else comes down unless a test asks: a portal could grant a pet or a level-up
+  for (const door of [...view.doors.values()]) door.leave();
+  view.mapDistace = -1e9;
 }
 
 /** A monster of the row placed by the view, once the pool has delivered it. */
@@ -125,12 +128,16 @@ describe("the fixed step", () => {
     run.getBuffVals(EWeaponCfgID.Rune, EBuffTypeID.AttackNum);
     run.buffList[EWeaponCfgID.Rune]![EBuffTypeID.AttackNum] = [3];
     const rune = run.attack.find((entry) => entry.id === EWeaponCfgID.Rune)!;
-    rune.attackInv = 0.99;
-    await world.steps(1);
+    // no volley of the loop's own meanwhile
+    for (const entry of run.attack) entry.attackInv = -1e9;
+    const fired = vi.spyOn(view, "emitBullet");
+    rune.attackInv = 1;
+    view.attck(rune);
     run.setGamePause(true);
     await world.run(2000);
+    expect(fired.mock.calls.filter(([id]) => id === EWeaponCfgID.Rune)).toHaveLength(5);
     expect(onField("Rune")).toEqual([]);
-    expect([...view.bullets.values()].some((b) => b.weaponID === EWeaponCfgID.Rune)).toBe(false);
+    expect(view.bullets.size).toBe(0);
   });
 });
 
@@ -153,17 +160,21 @@ describe("volleys", () => {
   }
 
   /** Every bullet set up from now on: where it starts from the hero, its direction and when. */
-  function recordShots(): Array<{ x: number; y: number; dir: { x: number; y: number }; ms: number }> {
+  function recordShots(
+    only: string,
+  ): Array<{ x: number; y: number; dir: { x: number; y: number }; ms: number }> {
     const shots: Array<{ x: number; y: number; dir: { x: number; y: number }; ms: number }> = [];
     const init = Bullet.prototype.init;
     vi.spyOn(Bullet.prototype, "init").mockImplementation(function (this: Bullet, id, dir, live) {
       const hero = view.Role!;
-      shots.push({
-        x: this.node.x - hero.x,
-        y: this.node.y - hero.y,
-        dir: { x: dir.x, y: dir.y },
-        ms: world.engine.host.clock.monotonicNow(),
-      });
+      // a portal taken meanwhile may have brought a pet along
+      if (id === only)
+        shots.push({
+          x: this.node.x - hero.x,
+          y: this.node.y - hero.y,
+          dir: { x: dir.x, y: dir.y },
+          ms: world.engine.host.clock.monotonicNow(),
+        });
       init.call(this, id, dir, live);
     });
     return shots;
@@ -180,7 +191,7 @@ describe("volleys", () => {
       sword.attackInv = -1e9;
       await world.run(1500);
       sword.attackInv = 0;
-      const shots = recordShots();
+      const shots = recordShots(EWeaponCfgID.Sword);
       // 17 steps make 0.51 s, just past the sword's period of 0.5 s
       await world.steps(17);
       await world.run(1500);
@@ -209,7 +220,7 @@ describe("volleys", () => {
     onlyWeapon(EWeaponCfgID.Thunderbird, 2);
     await loaded(EWeaponCfgID.Thunderbird);
     const bird = GameData.ins.attack[0]!;
-    const shots = recordShots();
+    const shots = recordShots(EWeaponCfgID.Thunderbird);
     const high = await spawn("M0");
     high.node.y = -50;
     bird.attackInv = 0.99;
@@ -224,7 +235,7 @@ describe("volleys", () => {
     await openRun(0);
     onlyWeapon(EWeaponCfgID.Thunderbird, 1);
     await loaded(EWeaponCfgID.Thunderbird);
-    const shots = recordShots();
+    const shots = recordShots(EWeaponCfgID.Thunderbird);
     const target = await spawn("M0");
     target.node.setPosition(60, -400);
     // it stands still, so the strike can be compared with where it stands
@@ -373,6 +384,7 @@ describe("the end of a run", () => {
 
   it("the clearing takes the portals away with everything else", async () => {
     await openRun(0);
+    view.spwanObject("Door");
     await until(world.engine, () => view.doors.size > 0);
     GameData.ins.endGame(true);
     expect(view.doors.size).toBe(0);
