@@ -24,6 +24,7 @@ import { ViewManager } from "../framework/ViewManager";
 import { Bullet } from "./Bullet";
 import { EBuffTypeID, EWeaponCfgID } from "./CfgEnums";
 import type { LevelCf, MonsterCfg } from "./CfgTypes";
+import { Door } from "./Door";
 import { DropItem } from "./DropItem";
 import { EventGameView } from "./EventGameView";
 import { EventRole } from "./EventRole";
@@ -66,24 +67,6 @@ const BOSS = 2;
 const PET_IDS = [EWeaponCfgID.Gumanthong, EWeaponCfgID.Thunderbird, EWeaponCfgID.Lion] as const;
 const ZERO: Point = { x: 0, y: 0 };
 const UP: Point = { x: 0, y: 1 };
-
-/** What the view needs of a portal; it tells the view with "EventGameView.DoorOver" when it goes back. */
-export interface FieldDoor {
-  readonly uuid: string;
-  readonly node: Node;
-  /** Puts the portal back in its pool without granting. */
-  leave(): void;
-}
-
-// What the view calls on the pooled objects.
-interface FieldPickup {
-  init(groupId: string): void;
-  stopSelf(granted?: boolean): void;
-}
-
-function api<T>(component: unknown): T {
-  return component as T;
-}
 
 /** One shot of a volley waiting on its timer; kept and reused so firing makes nothing new. */
 class Shot {
@@ -145,7 +128,7 @@ export class GameView extends CCView {
   readonly monsters = new Map<string, Monster>();
   readonly bullets = new Map<string, Bullet>();
   readonly dropItems = new Map<string, DropItem>();
-  readonly doors = new Map<string, FieldDoor>();
+  readonly doors = new Map<string, Door>();
 
   /** Bumped by every opening and ending, so a delivery from another run goes straight back. */
   #runId = 0;
@@ -394,7 +377,7 @@ export class GameView extends CCView {
   }
 
   private placeDoor(node: Node, runId: number): void {
-    const door = node.getComponent("Door") as unknown as FieldDoor | null;
+    const door = node.getComponent(Door);
     if (!this.isDeliveryWelcome(runId, false) || !this.Objects) {
       ObjPoolMgr.ins.putObj(node);
       return;
@@ -559,7 +542,7 @@ export class GameView extends CCView {
       }
       node.parent = this.Objects;
       node.setPosition(x, y);
-      api<FieldPickup>(item).init(groupId);
+      item.init(groupId);
       this.dropItems.set(item.uuid, item);
     });
   }
@@ -582,7 +565,7 @@ export class GameView extends CCView {
     this.bullets.delete(bullet.uuid);
   }
 
-  doorOver(door: FieldDoor): void {
+  doorOver(door: Door): void {
     this.doors.delete(door.uuid);
   }
 
@@ -597,7 +580,7 @@ export class GameView extends CCView {
       this.#closingBoss.clear();
       for (const bullet of [...this.bullets.values()]) bullet.stopSelf();
       this.bullets.clear();
-      for (const item of [...this.dropItems.values()]) api<FieldPickup>(item).stopSelf(false);
+      for (const item of [...this.dropItems.values()]) item.stopSelf(false);
       this.dropItems.clear();
       for (const door of [...this.doors.values()]) door.leave();
       this.doors.clear();
