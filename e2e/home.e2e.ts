@@ -19,7 +19,7 @@ afterAll(async () => {
 });
 
 describe("first start to the home screen", () => {
-  it("goes through consent and loading to the home screen, where Start spends energy or offers more", async () => {
+  it("goes through consent and loading to the home screen, where Start spends 5 energy and opens the battle", async () => {
     const { page, errors } = await openGamePage(browser, "about:blank");
     await answerConfigServer(page);
     const warnings: string[] = [];
@@ -38,14 +38,9 @@ describe("first start to the home screen", () => {
 
     await clickNode(page, START);
     await waitForText(page, ENERGY, "25/30", TEXT_TIMEOUT);
-    expect(warnings.some((w) => w.includes("界面类GameView不存在"))).toBe(true);
-
-    for (const left of [20, 15, 10, 5, 0]) {
-      await clickNode(page, START);
-      await waitForText(page, ENERGY, `${left}/30`, TEXT_TIMEOUT);
-    }
-    await clickNode(page, START);
-    await waitForNode(page, "Canvas/popsNode/EnergyView/Board/Btns/GetBtn");
+    await waitForNode(page, "Canvas/viewsNode/GameView/Field/Role");
+    await waitForNode(page, "Canvas/popsNode/StartBuffView/Board/Btns/NoBtn");
+    expect(warnings.filter((w) => w.startsWith("界面类"))).toEqual([]);
 
     expect(errors).toEqual([]);
     await page.close();

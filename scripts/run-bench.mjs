@@ -10,4 +10,5 @@ function run(cmd, args) {
 
 console.log(report(await measureBuild()));
 run("npx", ["vitest", "bench", "--run"]);
-if (existsSync("bench/render/run.mjs")) run("node", ["bench/render/run.mjs"]);
+for (const page of ["bench/render/run.mjs", "bench/battle/run.mjs"])
+  if (existsSync(page)) run("node", [page]);
