@@ -98,12 +98,17 @@ export interface BotOptions {
   idle?: boolean;
   /** Watches the revive video when offered, else gives up. */
   revive?: boolean;
+  /** Buys the start buffs that the coins pay for before the run, taking each buff as drawn. */
+  buyStartBuffs?: boolean;
 }
 
 /** Plays a run: answers the pop-ups with their buttons, then steers with a held finger. */
 export class BattleBot {
   /** Touch-moves sent to the battle. */
   moves = 0;
+  /** Start buffs bought and taken; a buy is answered by its buff's pop-up before the next one. */
+  #bought = 0;
+  #taken = 0;
   #touching = false;
 
   constructor(
@@ -127,9 +132,24 @@ export class BattleBot {
   /** One look at the screen: a pop-up's button when one asks, else a steer. */
   act(): void {
     const world = this.world;
-    if (world.openScreen("StartBuffView")) {
+    const shop = !!world.openScreen("StartBuffView");
+    const drawn = !!world.openScreen("GetBuffView");
+    if (drawn && !shop) {
+      if (this.#taken < this.#bought) {
+        this.#taken += 1;
+        world.press("GetBuffView", "GetBtn");
+      }
+      return;
+    }
+    if (shop) {
       this.lift();
-      world.press("StartBuffView", "NoBtn");
+      if (drawn || this.#taken < this.#bought) return;
+      if (this.options.buyStartBuffs && world.shown("StartBuffView", "GoldGetBtn")) {
+        this.#bought += 1;
+        world.press("StartBuffView", "GoldGetBtn");
+      } else {
+        world.press("StartBuffView", "NoBtn");
+      }
       return;
     }
     if (world.openScreen("LevelUpView")) {

@@ -2,6 +2,7 @@
 import { GameData } from "../battle/GameData";
 import { BattleBot, type BotOptions } from "./battleBot";
 import { startBattle, STEP_MS, type BattleWorld } from "./battleTestWorld";
+import type { HomeOptions } from "./homeTestWorld";
 
 /** Numbers in [0, 1) from a 32-bit seed (mulberry32). */
 export function seededRandom(seed: number): () => number {
@@ -63,15 +64,19 @@ export async function playOpenRun(world: BattleWorld, bot: BattleBot): Promise<R
   };
 }
 
-/** Starts the game, opens a run of the chapter and plays it to its result screen; the world is left open. */
+/**
+ * Starts the game (on the save and day `home` gives), opens a run of the chapter and plays it to its
+ * result screen; the world is left open.
+ */
 export async function playChapter(
   chapter: number,
   seed: number,
   options: BotOptions = {},
+  home: HomeOptions = {},
 ): Promise<{ world: BattleWorld; result: RunResult }> {
   const restore = seedMathRandom(seed);
   try {
-    const world = await startBattle(chapter);
+    const world = await startBattle(chapter, home);
     const result = await playOpenRun(world, new BattleBot(world, options));
     return { world, result };
   } finally {
