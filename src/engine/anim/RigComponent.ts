@@ -15,6 +15,8 @@ export abstract class RigComponent extends Component {
   timeScale = 1;
 
   #rig: PartRig | null = null;
+  /** The entries posed in an update, reused from frame to frame. */
+  readonly #playing: TrackEntry[] = [];
   readonly #tracks = new TrackSet({
     notice: (kind, entry) => this.onTrackNotice(kind, entry),
     event: (entry, event) => this.onTrackEvent(entry, event),
@@ -41,7 +43,8 @@ export abstract class RigComponent extends Component {
   override update(dt: number): void {
     if (!this.#rig) return;
     this.#tracks.update(dt * this.timeScale);
-    this.#rig.pose(this.#tracks.playing());
+    this.#rig.pose(this.#tracks.playing(this.#playing));
+    this.#playing.length = 0;
   }
 
   /** The node of a part, by the part's name. */

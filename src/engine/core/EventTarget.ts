@@ -1,10 +1,17 @@
 export type EventHandler = (...args: any[]) => void;
 
 interface Listener {
+  name: string;
   handler: EventHandler;
   owner: unknown;
   once: boolean;
   removed: boolean;
+}
+
+interface ListenerList {
+  /** Grows in place; removed entries stay marked until the list is swapped for a compact copy. */
+  items: Listener[];
+  live: number;
 }
 
 /**
@@ -13,12 +20,31 @@ interface Listener {
  * the dispatch walks the listeners present when it began and skips entries removed in the meantime.
  */
 export class EventTarget {
-  private listenerMap: Map<string, Listener[]> | null = null;
+  private listenerMap: Map<string, ListenerList> | null = null;
+  /** Owner to its live listeners, so an owner's look-ups and clean-up visit only its own. */
+  private ownerIndex: Map<unknown, Set<Listener>> | null = null;
 
   on<T extends EventHandler>(name: string, handler: T, owner?: unknown, once = false): T {
     const list = this.listenersOf(name, true)!;
-    if (list.some((l) => !l.removed && l.handler === handler && l.owner === owner)) return handler;
-    list.push({ handler, owner, once, removed: false });
+    const owned = this.ownedBy(owner);
+    if (owned) {
+      for (const l of owned) if (l.name === name && l.handler === handler) return handler;
+    } else if (!indexed(owner)) {
+      for (const l of list.items)
+        if (!l.removed && l.handler === handler && l.owner === owner) return handler;
+    }
+    const listener: Listener = { name, handler, owner, once, removed: false };
+    list.items.push(listener);
+    list.live += 1;
+    if (indexed(owner)) {
+      this.ownerIndex ??= new Map();
+      let set = this.ownerIndex.get(owner);
+      if (!set) {
+        set = new Set();
+        this.ownerIndex.set(owner, set);
+      }
+      set.add(listener);
+    }
     return handler;
   }
 
@@ -30,29 +56,39 @@ export class EventTarget {
   off(name: string, handler?: EventHandler, owner?: unknown): void {
     const list = this.listenersOf(name, false);
     if (!list) return;
-    for (const l of list) {
+    if (indexed(owner)) {
+      const owned = this.ownedBy(owner);
+      if (!owned) return;
+      for (const l of [...owned]) {
+        if (l.name === name && (handler === undefined || l.handler === handler)) this.drop(list, l);
+      }
+      return;
+    }
+    for (const l of list.items) {
       if (l.removed) continue;
       if (handler !== undefined && l.handler !== handler) continue;
       if (owner !== undefined && l.owner !== owner) continue;
       if (handler !== undefined && owner === undefined && l.owner !== undefined) continue;
-      l.removed = true;
+      this.drop(list, l);
     }
-    this.compact(name);
   }
 
   /** Drops every listener registered with this owner, on every event. */
   targetOff(owner: unknown): void {
-    if (!this.listenerMap || owner === undefined || owner === null) return;
-    for (const [name, list] of this.listenerMap) {
-      for (const l of list) if (l.owner === owner) l.removed = true;
-      this.compact(name);
+    if (!this.listenerMap || !indexed(owner)) return;
+    const owned = this.ownedBy(owner);
+    if (!owned) return;
+    for (const l of [...owned]) {
+      const list = this.listenerMap.get(l.name);
+      if (list) this.drop(list, l);
     }
   }
 
   hasEventListener(name: string, handler?: EventHandler, owner?: unknown): boolean {
     const list = this.listenersOf(name, false);
     if (!list) return false;
-    return list.some(
+    if (handler === undefined && owner === undefined) return list.live > 0;
+    return list.items.some(
       (l) =>
         !l.removed &&
         (handler === undefined || l.handler === handler) &&
@@ -62,45 +98,61 @@ export class EventTarget {
 
   emit(name: string, ...args: unknown[]): void {
     const list = this.listenersOf(name, false);
-    if (!list || list.length === 0) return;
-    // a list only ever grows in place (removal swaps in a new array), so its first `count`
+    if (!list) return;
+    // the items only ever grow in place (compaction swaps in a new array), so the first `count`
     // entries are the snapshot: listeners added meanwhile wait for the next emit
-    const count = list.length;
+    const items = list.items;
+    const count = items.length;
     for (let i = 0; i < count; i++) {
-      const l = list[i]!;
+      const l = items[i]!;
       if (l.removed) continue;
-      if (l.once) {
-        l.removed = true;
-        this.compact(name);
-      }
+      if (l.once) this.drop(list, l);
       l.handler.apply(l.owner, args);
     }
   }
 
   removeAllListeners(): void {
     if (!this.listenerMap) return;
-    for (const list of this.listenerMap.values()) for (const l of list) l.removed = true;
+    for (const list of this.listenerMap.values()) for (const l of list.items) l.removed = true;
     this.listenerMap.clear();
+    this.ownerIndex?.clear();
   }
 
-  private listenersOf(name: string, create: boolean): Listener[] | undefined {
+  private listenersOf(name: string, create: boolean): ListenerList | undefined {
     if (!this.listenerMap) {
       if (!create) return undefined;
       this.listenerMap = new Map();
     }
     let list = this.listenerMap.get(name);
     if (!list && create) {
-      list = [];
+      list = { items: [], live: 0 };
       this.listenerMap.set(name, list);
     }
     return list;
   }
 
-  private compact(name: string): void {
-    const list = this.listenerMap?.get(name);
-    if (!list) return;
-    const kept = list.filter((l) => !l.removed);
-    if (kept.length === 0) this.listenerMap!.delete(name);
-    else if (kept.length !== list.length) this.listenerMap!.set(name, kept);
+  private ownedBy(owner: unknown): Set<Listener> | undefined {
+    return indexed(owner) ? this.ownerIndex?.get(owner) : undefined;
   }
+
+  private drop(list: ListenerList, l: Listener): void {
+    if (l.removed) return;
+    l.removed = true;
+    list.live -= 1;
+    if (indexed(l.owner)) {
+      const owned = this.ownerIndex?.get(l.owner);
+      if (owned?.delete(l) && owned.size === 0) this.ownerIndex!.delete(l.owner);
+    }
+    if (list.live === 0) {
+      if (this.listenerMap?.get(l.name) === list) this.listenerMap.delete(l.name);
+      return;
+    }
+    // compacting into a new array when half the entries are gone keeps removal cheap on long lists
+    if (list.live * 2 < list.items.length) list.items = list.items.filter((item) => !item.removed);
+  }
+}
+
+/** Owners that are real values are indexed; listeners without one are found by walking the event's list. */
+function indexed(owner: unknown): boolean {
+  return owner !== undefined && owner !== null;
 }

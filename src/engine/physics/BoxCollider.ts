@@ -27,7 +27,7 @@ export class BoxCollider extends Collider {
     world.setOutlinePoint(1, x - hw, y - hh);
     world.setOutlinePoint(2, x + hw, y - hh);
     world.setOutlinePoint(3, x + hw, y + hh);
-    world.finishOutline(4, true);
+    world.finishOutline(4, true, true);
   }
 }
 registerClass("BoxCollider", BoxCollider);

@@ -26,6 +26,8 @@ export class ColliderWorld {
   radius = 0;
   /** Whether the outline is convex (boxes always are). */
   convex = true;
+  /** A box neither turned nor skewed: its outline is its bounds, so bounds that meet are an overlap. */
+  axisAlignedBox = false;
 
   /** Writes outline point `index` from the collider's local space through `matrix`. */
   setOutlinePoint(index: number, x: number, y: number): void {
@@ -36,8 +38,9 @@ export class ColliderWorld {
   }
 
   /** Ends an outline of `count` points written with `setOutlinePoint`. */
-  finishOutline(count: number, knownConvex = false): void {
+  finishOutline(count: number, knownConvex = false, box = false): void {
     this.kind = "polygon";
+    this.axisAlignedBox = box && this.matrix.b === 0 && this.matrix.c === 0;
     this.points.length = count;
     this.radius = 0;
     this.convex = knownConvex || isConvex(this.points);
@@ -49,6 +52,7 @@ export class ColliderWorld {
   setCircle(x: number, y: number, radius: number): void {
     const m = this.matrix;
     this.kind = "circle";
+    this.axisAlignedBox = false;
     this.points.length = 0;
     this.position.x = m.a * x + m.c * y + m.tx;
     this.position.y = m.b * x + m.d * y + m.ty;
@@ -73,7 +77,12 @@ export function worldShapesOverlap(a: ColliderWorld, b: ColliderWorld): boolean 
       : circlePolygonOverlap(a.position, a.radius, b.points);
   }
   if (b.kind === "circle") return circlePolygonOverlap(b.position, b.radius, a.points);
+  if (a.axisAlignedBox && b.axisAlignedBox) return boundsMeet(a.aabb, b.aabb);
   return a.convex && b.convex
     ? convexPolygonsOverlap(a.points, b.points)
     : polygonsOverlap(a.points, b.points);
+}
+
+function boundsMeet(a: Rect, b: Rect): boolean {
+  return a.x <= b.x + b.width && b.x <= a.x + a.width && a.y <= b.y + b.height && b.y <= a.y + a.height;
 }

@@ -1,7 +1,9 @@
 import type { Node } from "../core/Node";
 import { Director, director } from "../core/Director";
 import { getClassName } from "../core/ClassRegistry";
-import { safeCall } from "../core/safeCall";
+import { reportThrow, safeCall } from "../core/safeCall";
+import type { Component } from "../core/Component";
+import type { Rect } from "../math/Rect";
 import type { Collider } from "./Collider";
 import { worldShapesOverlap } from "./ColliderWorld";
 import { CollisionMatrix } from "./CollisionMatrix";
@@ -10,7 +12,7 @@ import { sweepPairs } from "./sweepPairs";
 
 type ContactPhase = "enter" | "stay" | "exit";
 
-const CALLBACK_NAMES: Record<ContactPhase, string> = {
+const CALLBACK_NAMES: Record<ContactPhase, "onCollisionEnter" | "onCollisionStay" | "onCollisionExit"> = {
   enter: "onCollisionEnter",
   stay: "onCollisionStay",
   exit: "onCollisionExit",
@@ -19,17 +21,19 @@ const CALLBACK_NAMES: Record<ContactPhase, string> = {
 interface Entry {
   collider: Collider;
   id: number;
-  contacts: Set<Contact>;
+  /** Contacts of this collider by the other collider's entry, in the order they began. */
+  contacts: Map<Entry, Contact>;
 }
 
 interface Contact {
-  key: string;
   a: Entry;
   b: Entry;
   /** The enter callbacks went out, so an exit is owed. */
   entered: boolean;
   /** Still in the contact list. */
   alive: boolean;
+  /** The check in which the shapes were last seen touching. */
+  touchedIn: number;
 }
 
 /** The callbacks a component may implement to hear about its node's contacts. */
@@ -58,7 +62,14 @@ export class CollisionManager {
   private readonly entries = new Map<Collider, Entry>();
   /** The entries in sweep order, kept between frames so that sorting stays cheap. */
   private readonly sweepList: Entry[] = [];
-  private readonly contacts = new Map<string, Contact>();
+  /** Every contact, in the order they began. */
+  private readonly contacts = new Set<Contact>();
+  /** Counts the checks, so a contact can say whether this one saw it touching. */
+  private checkIndex = 0;
+  /** The contacts and phases of one check, reused from check to check. */
+  private readonly eventContacts: Contact[] = [];
+  private readonly eventPhases: ContactPhase[] = [];
+  private checking = false;
   private readonly debugDraw = new ColliderDebugDraw();
   private nextId = 1;
   private dispatchDepth = 0;
@@ -85,7 +96,7 @@ export class CollisionManager {
   /** @internal a collider joins when it becomes enabled in an active hierarchy */
   addCollider(collider: Collider): void {
     if (this.entries.has(collider)) return;
-    const entry: Entry = { collider, id: this.nextId++, contacts: new Set() };
+    const entry: Entry = { collider, id: this.nextId++, contacts: new Map() };
     this.entries.set(collider, entry);
     this.sweepList.push(entry);
   }
@@ -96,7 +107,7 @@ export class CollisionManager {
     if (!entry) return;
     this.entries.delete(collider);
     this.sweepList.splice(this.sweepList.indexOf(entry), 1);
-    for (const contact of [...entry.contacts]) {
+    for (const contact of [...entry.contacts.values()]) {
       this.dropContact(contact);
       if (contact.entered) this.owe(contact);
     }
@@ -111,31 +122,44 @@ export class CollisionManager {
     const list = this.sweepList;
     for (const entry of list) entry.collider.updateWorld();
 
-    const touching = new Set<Contact>();
-    sweepPairs(
-      list,
-      (entry) => entry.collider.world.aabb,
-      (ea, eb) => {
-        const a = ea.collider;
-        const b = eb.collider;
-        if (a.node === b.node || !this.matrix.canCollide(a.node.group, b.node.group)) return;
-        if (worldShapesOverlap(a.world, b.world)) touching.add(this.contactOf(ea, eb));
-      },
-    );
+    const check = ++this.checkIndex;
+    sweepPairs(list, boxOfEntry, (ea, eb) => {
+      const a = ea.collider;
+      const b = eb.collider;
+      if (a.node === b.node || !this.matrix.canCollide(a.node.group, b.node.group)) return;
+      if (worldShapesOverlap(a.world, b.world)) this.contactOf(ea, eb).touchedIn = check;
+    });
 
-    const events: Array<{ phase: ContactPhase; contact: Contact }> = [];
-    for (const contact of [...this.contacts.values()]) {
-      if (touching.has(contact)) {
-        events.push({ phase: contact.entered ? "stay" : "enter", contact });
-      } else {
-        this.dropContact(contact);
-        if (contact.entered) events.push({ phase: "exit", contact });
+    // a check inside a callback of this one (rare) gets lists of its own
+    const nested = this.checking;
+    const contacts = nested ? [] : this.eventContacts;
+    const phases = nested ? [] : this.eventPhases;
+    this.checking = true;
+    try {
+      // deleting the entry being visited is safe in a set's walk
+      for (const contact of this.contacts) {
+        if (contact.touchedIn === check) {
+          contacts.push(contact);
+          phases.push(contact.entered ? "stay" : "enter");
+        } else {
+          this.dropContact(contact);
+          if (contact.entered) {
+            contacts.push(contact);
+            phases.push("exit");
+          }
+        }
       }
-    }
-    for (const { phase, contact } of events) {
-      // an earlier callback may have ended this contact (its exit is then owed, or was sent)
-      if (phase !== "exit" && !contact.alive) continue;
-      this.deliver(phase, contact);
+      for (let i = 0; i < contacts.length; i++) {
+        const contact = contacts[i]!;
+        const phase = phases[i]!;
+        // an earlier callback may have ended this contact (its exit is then owed, or was sent)
+        if (phase !== "exit" && !contact.alive) continue;
+        this.deliver(phase, contact);
+      }
+    } finally {
+      contacts.length = 0;
+      phases.length = 0;
+      this.checking = nested;
     }
 
     if (this.enabledDebugDraw || this.enabledDrawBoundingBox) {
@@ -147,23 +171,23 @@ export class CollisionManager {
   }
 
   private contactOf(ea: Entry, eb: Entry): Contact {
-    const [first, second] = ea.id < eb.id ? [ea, eb] : [eb, ea];
-    const key = `${first.id}:${second.id}`;
-    let contact = this.contacts.get(key);
+    const first = ea.id < eb.id ? ea : eb;
+    const second = first === ea ? eb : ea;
+    let contact = first.contacts.get(second);
     if (!contact) {
-      contact = { key, a: first, b: second, entered: false, alive: true };
-      this.contacts.set(key, contact);
-      first.contacts.add(contact);
-      second.contacts.add(contact);
+      contact = { a: first, b: second, entered: false, alive: true, touchedIn: 0 };
+      this.contacts.add(contact);
+      first.contacts.set(second, contact);
+      second.contacts.set(first, contact);
     }
     return contact;
   }
 
   private dropContact(contact: Contact): void {
     contact.alive = false;
-    this.contacts.delete(contact.key);
-    contact.a.contacts.delete(contact);
-    contact.b.contacts.delete(contact);
+    this.contacts.delete(contact);
+    contact.a.contacts.delete(contact.b);
+    contact.b.contacts.delete(contact.a);
   }
 
   /** An exit that comes up inside a callback waits until that callback's contact is fully told. */
@@ -189,13 +213,28 @@ export class CollisionManager {
   }
 }
 
+function boxOfEntry(entry: Entry): Rect {
+  return entry.collider.world.aabb;
+}
+
 function notifyNode(node: Node, phase: ContactPhase, other: Collider, self: Collider): void {
   const name = CALLBACK_NAMES[phase];
-  for (const comp of node.components.slice()) {
+  const components = node.components;
+  // the components as they stood when the contact was told: callbacks may add or remove some
+  let listening: Component[] | null = null;
+  for (const comp of components) {
+    if (typeof (comp as Partial<CollisionListener>)[name] === "function") (listening ??= []).push(comp);
+  }
+  if (!listening) return;
+  for (const comp of listening) {
     if (!comp.isValid || (phase !== "exit" && !comp.enabledInHierarchy)) continue;
-    const callback = (comp as unknown as Record<string, unknown>)[name];
+    const callback = (comp as Partial<CollisionListener>)[name];
     if (typeof callback !== "function") continue;
-    safeCall(`${getClassName(comp)}.${name}`, () => callback.call(comp, other, self));
+    try {
+      callback.call(comp, other, self);
+    } catch (err) {
+      reportThrow(`${getClassName(comp)}.${name}`, err);
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { reportThrow, safeCall } from "../core/safeCall";
+import { reportThrow } from "../core/safeCall";
 
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 
@@ -112,7 +112,9 @@ export class Scheduler {
   /** Advances by `dt` real seconds; timers and systems see `dt * timeScale`. */
   update(dt: number): void {
     const scaled = dt * this.timeScale;
-    for (const system of this.systems.slice()) safeCall("frame system", () => system.update(scaled));
+    const systems = this.systems;
+    if (systems.length === 1) runSystem(systems[0]!, scaled);
+    else if (systems.length > 1) for (const system of systems.slice()) runSystem(system, scaled);
     // timers added during the walk wait for the next frame; removal only happens below (or by
     // `reset`, which swaps the list), so walking the current list up to its length is safe
     const timers = this.timers;
@@ -139,6 +141,14 @@ export class Scheduler {
       }
     }
     if (this.timers.some((t) => t.cancelled)) this.timers = this.timers.filter((t) => !t.cancelled);
+  }
+}
+
+function runSystem(system: FrameSystem, dt: number): void {
+  try {
+    system.update(dt);
+  } catch (err) {
+    reportThrow("frame system", err);
   }
 }
 

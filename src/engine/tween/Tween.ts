@@ -26,7 +26,7 @@ export class Tween<T extends object = any> {
 
   /** Stops every running tween started on `target`. */
   static stopAllByTarget(target: object | null | undefined): void {
-    if (!target) return;
+    if (!target || !tweenRunner.hasRunsOn(target)) return;
     for (const run of tweenRunner.runsOn(target)) {
       run.action.stop();
       tweenRunner.remove(run);

@@ -18,14 +18,30 @@ function isGone(target: object): boolean {
 class TweenRunner implements FrameSystem {
   // a set keeps start order and makes the per-frame membership checks cheap
   private readonly running = new Set<RunningTween>();
+  /** The same tweens by target, so stopping a target's tweens does not scan them all. */
+  private readonly byTarget = new Map<object, Set<RunningTween>>();
+  /** The walk of one update, reused from frame to frame. */
+  private readonly walk: RunningTween[] = [];
+  private walking = false;
 
   add(run: RunningTween): void {
     scheduler.addSystem(this);
+    if (this.running.has(run)) return;
     this.running.add(run);
+    let forTarget = this.byTarget.get(run.target);
+    if (!forTarget) {
+      forTarget = new Set();
+      this.byTarget.set(run.target, forTarget);
+    }
+    forTarget.add(run);
   }
 
   remove(run: RunningTween): void {
-    this.running.delete(run);
+    if (!this.running.delete(run)) return;
+    const forTarget = this.byTarget.get(run.target);
+    if (!forTarget) return;
+    forTarget.delete(run);
+    if (forTarget.size === 0) this.byTarget.delete(run.target);
   }
 
   has(run: RunningTween): boolean {
@@ -35,28 +51,45 @@ class TweenRunner implements FrameSystem {
   /** Forgets every running tween without stopping its actions (tests start clean). */
   reset(): void {
     this.running.clear();
+    this.byTarget.clear();
   }
 
   runsOn(target: object): RunningTween[] {
-    return [...this.running].filter((r) => r.target === target);
+    const forTarget = this.byTarget.get(target);
+    return forTarget ? [...forTarget] : [];
+  }
+
+  hasRunsOn(target: object): boolean {
+    return this.byTarget.has(target);
   }
 
   update(dt: number): void {
     // tweens started during this frame begin with the next one
-    for (const run of [...this.running]) {
-      if (!this.running.has(run)) continue;
-      if (isGone(run.target)) {
-        this.remove(run);
-        continue;
+    const nested = this.walking;
+    const walk = nested ? [] : this.walk;
+    this.walking = true;
+    for (const run of this.running) walk.push(run);
+    const count = walk.length;
+    try {
+      for (let i = 0; i < count; i++) {
+        const run = walk[i]!;
+        if (!this.running.has(run)) continue;
+        if (isGone(run.target)) {
+          this.remove(run);
+          continue;
+        }
+        if (scheduler.isTargetPaused(run.target)) continue;
+        try {
+          run.action.advance(dt);
+        } catch (err) {
+          console.error("[tween] a tween step threw; the tween is stopped:", err);
+          run.action.stop();
+        }
+        if (run.action.done) this.remove(run);
       }
-      if (scheduler.isTargetPaused(run.target)) continue;
-      try {
-        run.action.advance(dt);
-      } catch (err) {
-        console.error("[tween] a tween step threw; the tween is stopped:", err);
-        run.action.stop();
-      }
-      if (run.action.done) this.remove(run);
+    } finally {
+      walk.length = 0;
+      this.walking = nested;
     }
   }
 }

@@ -65,7 +65,9 @@ export class PartRig {
   }
 
   private beginPose(): void {
-    this.rig.parts.forEach((part, i) => {
+    const parts = this.rig.parts;
+    for (let i = 0; i < parts.length; i++) {
+      const part = parts[i]!;
       const pose = this.poses[i]!;
       pose.x = part.x;
       pose.y = part.y;
@@ -75,7 +77,7 @@ export class PartRig {
       pose.opacity = part.opacity;
       pose.color = part.color;
       pose.flash = part.flash;
-    });
+    }
   }
 
   /** Lays an animation at `time` seconds over the pose. */
@@ -119,8 +121,10 @@ export class PartRig {
 
   /** Writes the gathered pose to the part nodes. */
   private commitPose(): void {
-    this.nodes.forEach((node, i) => {
-      if (!node.isValid) return;
+    const nodes = this.nodes;
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i]!;
+      if (!node.isValid) continue;
       const pose = this.poses[i]!;
       node.setPosition(pose.x, pose.y);
       node.setScale(pose.scaleX, pose.scaleY);
@@ -130,7 +134,7 @@ export class PartRig {
       const sprite = this.sprites[i];
       const flash = Math.max(0, Math.min(1, pose.flash));
       if (sprite && sprite.flash !== flash) sprite.flash = flash;
-    });
+    }
   }
 
   /** The nodes of the parts placed right under the host node. */

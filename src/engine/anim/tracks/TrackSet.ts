@@ -28,9 +28,11 @@ export class TrackSet {
     return this.tracks[track] ?? null;
   }
 
-  /** Current entries that have begun playing, by ascending track. */
-  playing(): TrackEntry[] {
-    return this.tracks.filter((e): e is TrackEntry => !!e && e.started && e.delay <= 0);
+  /** Current entries that have begun playing, by ascending track; written into `out` when given. */
+  playing(out: TrackEntry[] = []): TrackEntry[] {
+    out.length = 0;
+    for (const e of this.tracks) if (e && e.started && e.delay <= 0) out.push(e);
+    return out;
   }
 
   /** Plays an animation on a track at once, replacing its entry and dropping its queue. */

@@ -8,8 +8,10 @@ type Target = Record<string, unknown>;
 /** Moves properties from the values they hold when the action begins to end values. */
 abstract class PropertyAction extends TimedAction {
   private readonly ease: EasingFunction;
-  private starts: Record<string, unknown> = {};
-  private ends: Record<string, unknown> = {};
+  // parallel lists, so a frame's update walks them without building key lists
+  private readonly keys: string[] = [];
+  private readonly starts: unknown[] = [];
+  private readonly ends: unknown[] = [];
 
   constructor(
     protected readonly target: Target,
@@ -22,19 +24,22 @@ abstract class PropertyAction extends TimedAction {
   }
 
   protected override begin(): void {
-    this.starts = {};
-    this.ends = {};
+    this.keys.length = 0;
+    this.starts.length = 0;
+    this.ends.length = 0;
     for (const [key, value] of Object.entries(this.props)) {
       const start = copyValue(this.target[key]);
-      this.starts[key] = start;
-      this.ends[key] = this.endValue(start, value);
+      this.keys.push(key);
+      this.starts.push(start);
+      this.ends.push(this.endValue(start, value));
     }
   }
 
   protected update(ratio: number): void {
     const k = ratio >= 1 ? 1 : this.ease(ratio);
-    for (const key of Object.keys(this.ends))
-      this.target[key] = interpolate(this.starts[key], this.ends[key], k);
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++)
+      this.target[keys[i]!] = interpolate(this.starts[i], this.ends[i], k);
     this.options.onUpdate?.(this.target, ratio);
   }
 
