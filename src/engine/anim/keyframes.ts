@@ -71,3 +71,20 @@ export function sampleKeys<V>(keys: readonly Keyframe<V>[], time: number, blend:
   const span = to.time - from.time;
   return blend(from.value, to.value, from.easing((time - from.time) / span));
 }
+
+/** `sampleKeys` for numbers, blended in place: the per-frame path of every skeleton part. */
+export function sampleNumberKeys(keys: readonly Keyframe<number>[], time: number): number {
+  const first = keys[0]!;
+  if (time <= first.time) return first.value;
+  const lastIndex = keys.length - 1;
+  const last = keys[lastIndex]!;
+  if (time >= last.time) return last.value;
+  let i = 1;
+  while (keys[i]!.time <= time) i += 1;
+  const from = keys[i - 1]!;
+  const to = keys[i]!;
+  const easing = from.easing;
+  if (easing === STEPPED) return from.value;
+  const a = from.value;
+  return a + (to.value - a) * easing((time - from.time) / (to.time - from.time));
+}

@@ -34,13 +34,14 @@ class CallList {
     return this.items.length - this.holes;
   }
 
-  forEach(fn: (c: Component) => void): void {
+  /** Calls a frame hook of every component in the list, tolerating removal during the walk. */
+  callHook(hook: "update" | "lateUpdate", dt: number): void {
     this.walking += 1;
     try {
       const n = this.items.length;
       for (let i = 0; i < n; i++) {
         const c = this.items[i];
-        if (c) fn(c);
+        if (c) callFrameHook(c, hook, dt);
       }
     } finally {
       this.walking -= 1;
@@ -99,11 +100,11 @@ export class Lifecycle {
   }
 
   runUpdates(dt: number): void {
-    this.updates.forEach((c) => callFrameHook(c, "update", dt));
+    this.updates.callHook("update", dt);
   }
 
   runLateUpdates(dt: number): void {
-    this.lateUpdates.forEach((c) => callFrameHook(c, "lateUpdate", dt));
+    this.lateUpdates.callHook("lateUpdate", dt);
   }
 
   private track(c: Component): void {

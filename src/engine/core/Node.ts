@@ -104,7 +104,8 @@ export class Node extends EventTarget {
   }
 
   getChildByName(name: string): Node | null {
-    return this.childList.find((c) => c.name === name) ?? null;
+    for (const c of this.childList) if (c.name === name) return c;
+    return null;
   }
 
   getChildByUuid(uuid: string): Node | null {
@@ -113,10 +114,28 @@ export class Node extends EventTarget {
 
   /** Finds a descendant by a "/"-joined path of names. */
   getChildByPath(path: string): Node | null {
-    return path
-      .split("/")
-      .filter((part) => part !== "")
-      .reduce<Node | null>((node, part) => node && node.getChildByName(part), this);
+    // walked name by name without splitting, since screens look paths up often
+    let node: Node | null = null;
+    let from = 0;
+    while (from <= path.length) {
+      let to = path.indexOf("/", from);
+      if (to < 0) to = path.length;
+      if (to > from) {
+        node = (node ?? this).childByNameBetween(path, from, to);
+        if (!node) return null;
+      }
+      from = to + 1;
+    }
+    return node ?? this;
+  }
+
+  private childByNameBetween(path: string, from: number, to: number): Node | null {
+    const length = to - from;
+    for (const c of this.childList) {
+      const name = c.name;
+      if (name.length === length && path.startsWith(name, from)) return c;
+    }
+    return null;
   }
 
   addChild(child: Node, zIndex?: number, name?: string): void {

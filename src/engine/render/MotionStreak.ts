@@ -68,7 +68,8 @@ export class MotionStreak extends Component {
       if (p.age < fade) this.recorded[kept++] = p;
       else this.spare.push(p);
     }
-    this.recorded.length = kept;
+    // shortening an array is a runtime call, so only when a point left
+    if (kept !== this.recorded.length) this.recorded.length = kept;
     // the node's anchor point in world space
     const at = this.node.getWorldMatrix();
     this.headPoint.x = at.tx;

@@ -158,7 +158,8 @@ export class CCBaseEvent extends Component {
   /** Drops every listener on this node: the ones other components hold, then this component's own. */
   freeNodeEvent(): void {
     const node = this.node;
-    for (const holder of [...CCBaseEvent.targetListeners]) {
+    // deleting the holder being visited is safe in a set's walk, and nothing here adds one
+    for (const holder of CCBaseEvent.targetListeners) {
       if (!holder.targetOnList.has(node.uuid)) continue;
       node.targetOff(holder);
       holder.targetOnList.delete(node.uuid);

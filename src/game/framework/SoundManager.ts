@@ -66,7 +66,7 @@ export class SoundManager {
 
   playSound(name: string, volume = 1): void {
     if (!this.canPlay()) return;
-    const cached = this.clipSaver.get(name);
+    const cached = this.cachedClip(name);
     if (cached) {
       audioEngine.play(cached, false, volume);
       return;
@@ -90,7 +90,7 @@ export class SoundManager {
     }
     this.curBgIndex = index;
     const name = BG_TRACKS[index] ?? "";
-    const cached = this.clipSaver.get(name);
+    const cached = this.cachedClip(name);
     if (cached) {
       this.startBg(cached);
       return;
@@ -128,7 +128,7 @@ export class SoundManager {
       return;
     }
     if (this.loopSounds.has(name) || !this.canPlay()) return;
-    const cached = this.clipSaver.get(name);
+    const cached = this.cachedClip(name);
     if (cached) {
       this.loopSounds.set(name, audioEngine.play(cached, true, volume));
       return;
@@ -141,6 +141,16 @@ export class SoundManager {
       this.clipSaver.set(name, clip);
       if (!this.loopSounds.has(name)) this.loopSounds.set(name, audioEngine.play(clip, true, volume));
     });
+  }
+
+  /** A stored clip that is still loaded; one released meanwhile is forgotten, so it loads again. */
+  private cachedClip(name: string): AudioClip | undefined {
+    const clip = this.clipSaver.get(name);
+    if (clip && !clip.isValid) {
+      this.clipSaver.delete(name);
+      return undefined;
+    }
+    return clip;
   }
 
   loadUrl(name: string, callback: (clip: AudioClip | null) => void): void {

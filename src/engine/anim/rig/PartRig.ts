@@ -1,6 +1,6 @@
 import { Node } from "../../core/Node";
 import type { SpriteFrame } from "../../assets/SpriteFrame";
-import { blendColor, blendNumber, sampleKeys } from "../keyframes";
+import { blendColor, sampleKeys, sampleNumberKeys } from "../keyframes";
 import { showLook, type SpriteLike } from "./looks";
 import type { LookData, PartPose, RigAnimation, RigData } from "./RigData";
 
@@ -85,7 +85,7 @@ export class PartRig {
     for (const line of animation.numberTimelines) {
       const part = this.rig.parts[line.part]!;
       const pose = this.poses[line.part]!;
-      const v = sampleKeys(line.keys, time, blendNumber);
+      const v = sampleNumberKeys(line.keys, time);
       switch (line.property) {
         case "x":
           pose.x = part.x + v;
