@@ -477,11 +477,11 @@ const MONSTER_ROWS = [
   ["M16", "Monster12", ORDINARY, [200, 300], [42, 65, 32, 35]],
   ["M17", "Monster9", ORDINARY, [230, 340], [43, 66, 34, 59]],
   ["M18", "Monster10", ORDINARY, [260, 380], [65, 41, 30, 58]],
-  ["M19", "Monster13", ELITE, [500, 740], [65, 66, 44]],
+  ["M19", "Monster13", ELITE, [500, 740], NO_DROPS],
   ["M20", "Monster11", ORDINARY, [300, 440], [66, 42, 54, 60]],
   ["M21", "Monster12", ORDINARY, [340, 500], [65, 64, 50, 56]],
   ["M22", "Monster9", ORDINARY, [390, 560], [65, 66, 64, 54, 59]],
-  ["M23", "Monster14", ELITE, [740, 880], [88, 89, 55]],
+  ["M23", "Monster14", ELITE, [740, 880], NO_DROPS],
   ["M24", "Monster10", ORDINARY, [450, 650], [65, 66, 46, 48, 62]],
   ["M25", "Monster11", ORDINARY, [520, 750], [88, 66, 64, 51, 39]],
   ["M26", "Monster12", ORDINARY, [600, 858], [88, 89, 87, 52, 61]],
@@ -498,18 +498,19 @@ const MONSTER_ROWS = [
   ["M36", "Monster18", ORDINARY, [420, 610], [88, 89, 75, 77, 70]],
   ["M37", "Monster19", ORDINARY, [480, 700], [88, 89, 87, 71, 80]],
   ["M38", "Monster16", ORDINARY, [550, 800], [104, 89, 85, 67, 86]],
-  ["M43", "Monster13", ELITE, [480, 960], [88, 89, 96]],
+  ["M43", "Monster13", ELITE, [480, 960], NO_DROPS],
   ["M44", "Monster17", ORDINARY, [620, 880], [104, 88, 87, 76, 78]],
   ["M45", "Monster18", ORDINARY, [700, 950], [104, 89, 103, 72, 82]],
   ["M46", "Monster19", ORDINARY, [780, 1029], [104, 88, 103, 94, 102]],
   ["M39", "Monster21", BOSS, [1500, 2400], NO_DROPS],
-  // chapter 3: these monsters drop from the whole group table; so do most of chapter 4's and the
-  // closing bosses, whose pickup would fall after the run is won
-  ["M47", "Monster1", ORDINARY, [256, 380], NO_DROPS],
-  ["M48", "Monster3", ORDINARY, [290, 430], NO_DROPS],
-  ["M49", "Monster4", ORDINARY, [330, 490], NO_DROPS],
+  // chapter 3: its first monsters drop experience, the later ones from the whole group table, as do
+  // most of chapter 4's, the elites of chapters 1 and 2 and the closing bosses, whose pickup would
+  // fall after the run is won
+  ["M47", "Monster1", ORDINARY, [256, 380], [42, 43, 54]],
+  ["M48", "Monster3", ORDINARY, [290, 430], [65, 66, 75]],
+  ["M49", "Monster4", ORDINARY, [330, 490], [65, 66, 94]],
   ["M50", "Monster9", ORDINARY, [410, 600], NO_DROPS],
-  ["M51", "Monster10", ORDINARY, [380, 560], NO_DROPS],
+  ["M51", "Monster10", ORDINARY, [380, 560], [65, 66, 88, 54, 59]],
   ["M52", "Monster11", ORDINARY, [440, 640], NO_DROPS],
   ["M53", "Monster12", ORDINARY, [500, 730], NO_DROPS],
   ["M54", "Monster22", ELITE, [712, 819], [104, 88, 103, 95, 100]],
@@ -525,14 +526,14 @@ const MONSTER_ROWS = [
   ["M63", "Monster10", ORDINARY, [420, 620], [65, 66, 75]],
   ["M64", "Monster11", ORDINARY, [480, 710], [66, 65, 94]],
   ["M65", "Monster14", ELITE, [596, 735], NO_DROPS],
-  ["M66", "Monster12", ORDINARY, [550, 810], [88, 66, 102]],
+  ["M66", "Monster12", ORDINARY, [550, 810], [65, 66, 102]],
   ["M67", "Monster16", ORDINARY, [630, 920], NO_DROPS],
   ["M68", "Monster17", ORDINARY, [680, 990], NO_DROPS],
   ["M69", "Monster22", ELITE, [824, 1030], NO_DROPS],
   ["M70", "Monster17", ORDINARY, [720, 1050], NO_DROPS],
   ["M71", "Monster18", ORDINARY, [820, 1200], NO_DROPS],
   ["M72", "Monster19", ORDINARY, [940, 1370], NO_DROPS],
-  ["M73", "Monster23", ELITE, [1176, 1422], [104, 88, 103, 93, 97]],
+  ["M73", "Monster23", ELITE, [1176, 1422], NO_DROPS],
   ["M74", "Monster3", ORDINARY, [1070, 1540], NO_DROPS],
   ["M75", "Monster4", ORDINARY, [1200, 1722], NO_DROPS],
   ["M76", "Monster25", BOSS, [2076, 2722], NO_DROPS],
@@ -608,8 +609,9 @@ function buildMonsterCfgs() {
 const D = "Door";
 
 // Per chapter: distance of the later waves, chest waves (table ids) and the spawn lists from the first wave on.
-// Each chapter climbs through its monsters weakest first; portals come every two or three waves and
-// the elites arrive a little before the chests.
+// Each chapter climbs through its monsters weakest first; portals come every two or three waves. The
+// elites stand in the middle lane where nobody can dodge them, so they come once a hero who won the
+// chapters before has had some waves to level up (the balance bench plays exactly that hero).
 const CHAPTERS = [
   {
     distance: 750,
@@ -688,8 +690,8 @@ const CHAPTERS = [
       ["M53", "M53", "M52", "M53", "M53", "M53"],
       [D, "M53", "M55", "M53", "M55", "M55"],
       ["M55", "M55", "M53", "M55", "M56", "M55"],
-      ["M55", "M56", "M55", "M56", "M56", "M55", "M58"],
-      ["M56", "M56", "M57", "M56", "M57", "M57", D],
+      ["M55", "M56", "M55", "M56", "M56", "M55", "M56"],
+      ["M56", "M56", "M57", "M58", "M57", "M56", D],
       ["M57", "M57", "M56", "M57", "M57", "M56", "M57"],
       ["M57", "M59", "M57", "M59", "M59", "M57", "M59"],
       [D, "M59", "M59", "M57", "M59", "M59", "M59"],
