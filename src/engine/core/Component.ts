@@ -2,7 +2,7 @@ import type { Node } from "./Node";
 import { nextUuid } from "./ObjectFlags";
 import { queueDestroy } from "./DestroyQueue";
 import { lifecycle } from "./Lifecycle";
-import { safeCall } from "./safeCall";
+import { reportThrow } from "./safeCall";
 import { getClassName, type ComponentClass } from "./ClassRegistry";
 import { scheduler, REPEAT_FOREVER } from "../time/Scheduler";
 
@@ -109,14 +109,14 @@ export class Component {
     if (this.destroying) return;
     if (!this.internalLoaded) {
       this.internalLoaded = true;
-      safeCall(`${getClassName(this)}.onLoad`, () => this.onLoad?.());
+      this.callHook("onLoad");
       // onLoad may have switched the node or this component off again
       if (!this.node.activeInHierarchy || !this.enabledFlag || this.destroying) return;
     }
     if (!this.enabledFlag || this.internalActive) return;
     this.internalActive = true;
     scheduler.resumeTarget(this);
-    safeCall(`${getClassName(this)}.onEnable`, () => this.onEnable?.());
+    this.callHook("onEnable");
     if (this.internalActive) lifecycle.enabled(this);
   }
 
@@ -126,7 +126,17 @@ export class Component {
     this.internalActive = false;
     scheduler.pauseTarget(this);
     lifecycle.disabled(this);
-    safeCall(`${getClassName(this)}.onDisable`, () => this.onDisable?.());
+    this.callHook("onDisable");
+  }
+
+  /** A lifecycle hook, its fault logged; the label is only built when it throws. */
+  private callHook(hook: "onLoad" | "onEnable" | "onDisable" | "onDestroy"): void {
+    if (!this[hook]) return;
+    try {
+      this[hook]!();
+    } catch (err) {
+      reportThrow(`${getClassName(this)}.${hook}`, err);
+    }
   }
 
   /** @internal */
@@ -136,7 +146,7 @@ export class Component {
     this.destroyed = true;
     this.destroying = true;
     scheduler.unscheduleAllForTarget(this);
-    if (this.internalLoaded) safeCall(`${getClassName(this)}.onDestroy`, () => this.onDestroy?.());
+    if (this.internalLoaded) this.callHook("onDestroy");
     this.node?.internalRemoveComponent(this);
   }
 }

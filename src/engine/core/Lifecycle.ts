@@ -5,29 +5,50 @@ import { getClassName } from "./ClassRegistry";
 /** A list that tolerates removal while being walked; removed slots are compacted after the walk. */
 class CallList {
   private items: (Component | null)[] = [];
+  /** Where each component sits in `items`, so removal needs no search. */
+  private slots = new Map<Component, number>();
   private walking = 0;
   private holes = 0;
 
   add(c: Component): void {
+    if (!this.slots.has(c)) this.slots.set(c, this.items.length);
     this.items.push(c);
   }
 
   remove(c: Component): void {
-    const i = this.items.indexOf(c);
-    if (i < 0) return;
-    if (this.walking > 0) {
-      this.items[i] = null;
-      this.holes += 1;
-    } else {
-      this.items.splice(i, 1);
-    }
+    let i = this.slots.get(c);
+    if (i === undefined) {
+      // a second entry of the same component is not indexed
+      i = this.items.indexOf(c);
+      if (i < 0) return;
+    } else this.slots.delete(c);
+    // removed slots are left empty and compacted later, so no index moves here
+    this.items[i] = null;
+    this.holes += 1;
+    if (this.walking === 0 && this.holes * 2 > this.items.length) this.compact();
   }
 
   clear(): void {
+    this.slots.clear();
     if (this.walking > 0) {
       this.holes = this.items.length;
       this.items.fill(null);
-    } else this.items = [];
+    } else {
+      this.items = [];
+      this.holes = 0;
+    }
+  }
+
+  private compact(): void {
+    const kept: Component[] = [];
+    this.slots.clear();
+    for (const c of this.items) {
+      if (!c) continue;
+      if (!this.slots.has(c)) this.slots.set(c, kept.length);
+      kept.push(c);
+    }
+    this.items = kept;
+    this.holes = 0;
   }
 
   get size(): number {
@@ -45,10 +66,7 @@ class CallList {
       }
     } finally {
       this.walking -= 1;
-      if (this.walking === 0 && this.holes > 0) {
-        this.items = this.items.filter((c) => c !== null);
-        this.holes = 0;
-      }
+      if (this.walking === 0 && this.holes * 2 > this.items.length) this.compact();
     }
   }
 }

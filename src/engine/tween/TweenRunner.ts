@@ -23,6 +23,8 @@ class TweenRunner implements FrameSystem {
   /** The walk of one update, reused from frame to frame. */
   private readonly walk: RunningTween[] = [];
   private walking = false;
+  /** Counts removals, so a walk checks membership only once something has left. */
+  private removals = 0;
 
   add(run: RunningTween): void {
     scheduler.addSystem(this);
@@ -38,6 +40,7 @@ class TweenRunner implements FrameSystem {
 
   remove(run: RunningTween): void {
     if (!this.running.delete(run)) return;
+    this.removals += 1;
     const forTarget = this.byTarget.get(run.target);
     if (!forTarget) return;
     forTarget.delete(run);
@@ -63,6 +66,13 @@ class TweenRunner implements FrameSystem {
     return this.byTarget.has(target);
   }
 
+  /** Removes the tween being walked; its own removal is no reason to check the others' membership. */
+  private removeWalked(run: RunningTween, removalsBefore: number): number {
+    const clean = this.removals === removalsBefore;
+    this.remove(run);
+    return clean ? this.removals : removalsBefore;
+  }
+
   update(dt: number): void {
     // tweens started during this frame begin with the next one
     const nested = this.walking;
@@ -70,12 +80,13 @@ class TweenRunner implements FrameSystem {
     this.walking = true;
     for (const run of this.running) walk.push(run);
     const count = walk.length;
+    let removalsBefore = this.removals;
     try {
       for (let i = 0; i < count; i++) {
         const run = walk[i]!;
-        if (!this.running.has(run)) continue;
+        if (this.removals !== removalsBefore && !this.running.has(run)) continue;
         if (isGone(run.target)) {
-          this.remove(run);
+          removalsBefore = this.removeWalked(run, removalsBefore);
           continue;
         }
         if (scheduler.isTargetPaused(run.target)) continue;
@@ -85,7 +96,7 @@ class TweenRunner implements FrameSystem {
           console.error("[tween] a tween step threw; the tween is stopped:", err);
           run.action.stop();
         }
-        if (run.action.done) this.remove(run);
+        if (run.action.done) removalsBefore = this.removeWalked(run, removalsBefore);
       }
     } finally {
       walk.length = 0;
