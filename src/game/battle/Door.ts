@@ -1,12 +1,4 @@
-import {
-  Color,
-  registerClass,
-  SpriteFrame,
-  type Collider,
-  type Label,
-  type Node,
-  type Sprite,
-} from "../../engine";
+import { Color, registerClass, type Collider, type Label, type Node, type Sprite } from "../../engine";
 import { CCItem } from "../framework/CCItem";
 import { ObjPoolMgr } from "../framework/ObjPoolMgr";
 import { UtilTool } from "../framework/UtilTool";
@@ -79,16 +71,7 @@ export class Door extends CCItem {
     const label = this.BuffDes[side];
     if (label) label.string = petNotice(first) ?? text;
     const group = this.buffGroups[side];
-    if (group) {
-      this.loadRes<SpriteFrame>(
-        buffIconPath(first, group),
-        (frame) => {
-          const sprite = this.BuffSp[side];
-          if (frame && sprite) sprite.spriteFrame = frame;
-        },
-        SpriteFrame,
-      );
-    }
+    if (group) this.showPicture(this.BuffSp[side], buffIconPath(first, group));
     const half = this.Door[side];
     if (half) half.color = Color.fromHex(Colors[level] ?? Colors[0]);
   }

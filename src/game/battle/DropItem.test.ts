@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { Sprite } from "../../engine";
-import { flushPromises } from "../../engine/testing";
+import { until } from "../testing/homeTestWorld";
 import { startPickupField, type PickupField } from "../testing/pickupField";
 import { GameData } from "./GameData";
 import { screenHeight } from "./Perspective";
@@ -34,10 +34,8 @@ describe("DropItem", () => {
     expect(item.node.getSiblingIndex()).toBe(0);
     expect(item.PropLight!.getCurrent(0)).toMatchObject({ animation: { name: "Stay4" }, loop: true });
     expect(item.isAttachFrameTask).toBe(true);
-    for (let i = 0; i < 20 && !item.Icon!.spriteFrame?.path.endsWith("Rune4"); i++) {
-      field.world.engine.frames(1);
-      await flushPromises();
-    }
+    // the picture is read from disk: wait on real time, not a count of frames
+    await until(field.world.engine, () => item.Icon!.spriteFrame?.path.endsWith("Rune4") ?? false, 10_000);
     expect(item.Icon!.getComponent(Sprite)!.spriteFrame!.path).toBe("Textures/BuffIcons/Rune4");
   });
 

@@ -1,11 +1,4 @@
-import {
-  registerClass,
-  SpriteFrame,
-  type Collider,
-  type Label,
-  type Skeleton,
-  type Sprite,
-} from "../../engine";
+import { registerClass, type Collider, type Label, type Skeleton, type Sprite } from "../../engine";
 import { CCItem } from "../framework/CCItem";
 import { ObjPoolMgr } from "../framework/ObjPoolMgr";
 import { buffIconPath, buffLine, firstBuffRow, petNotice } from "./buffOfferText";
@@ -63,13 +56,7 @@ export class DropItem extends CCItem {
       console.warn(groupId + "buff组不存在");
       return;
     }
-    this.loadRes<SpriteFrame>(
-      buffIconPath(first, group),
-      (frame) => {
-        if (frame && this.Icon) this.Icon.spriteFrame = frame;
-      },
-      SpriteFrame,
-    );
+    this.showPicture(this.Icon, buffIconPath(first, group));
     this.PropLight?.setAnimation(0, "Stay" + (group.level ?? 0), true);
     this.#ready = true;
   }

@@ -7,7 +7,7 @@ import {
   type AssetClass,
   type Node,
   type Prefab,
-  type SpriteFrame,
+  SpriteFrame,
 } from "../../engine";
 import { CCBaseEvent } from "./CCBaseEvent";
 
@@ -133,13 +133,17 @@ export class CCBaseAssets extends CCBaseEvent {
     if (whileLoading === "clear" || !path) sprite.spriteFrame = null;
     if (hide) sprite.node.active = false;
     if (!path) return;
-    this.loadRes<SpriteFrame>(path, (frame) => {
-      if (askedPictures.get(sprite) !== path || !sprite.isValid) return;
-      sprite.spriteFrame = frame;
-      if (!frame) return;
-      shownPictures.set(sprite, path);
-      if (hide) sprite.node.active = true;
-    });
+    this.loadRes(
+      path,
+      (frame) => {
+        if (askedPictures.get(sprite) !== path || !sprite.isValid) return;
+        sprite.spriteFrame = frame;
+        if (!frame) return;
+        shownPictures.set(sprite, path);
+        if (hide) sprite.node.active = true;
+      },
+      SpriteFrame,
+    );
   }
 
   /** Loads every asset of a folder; the callback gets the list, or null. */
