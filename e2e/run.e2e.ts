@@ -1,0 +1,210 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, openGamePage } from "./support/browser";
+import { answerConfigServer } from "./support/configServer";
+import { clickNode, frames, inspect, waitForNode, waitForText, type Inspected } from "./support/inspect";
+
+const AGREE = "Canvas/PolicyMini/Control/AgreeBtn";
+const HOME = "Canvas/viewsNode/StartView";
+const START = HOME + "/StartRow/StartGame";
+const COINS = "Canvas/menuNode/MainMenu/Info/Gold/GoldNum";
+const BATTLE = "Canvas/viewsNode/GameView";
+const HERO = BATTLE + "/Field/Role";
+const OBJECTS = BATTLE + "/Field/Objects/";
+const SHOP = "Canvas/popsNode/StartBuffView";
+const GET_BUFF = "Canvas/popsNode/GetBuffView";
+const LEVEL_UP = "Canvas/popsNode/LevelUpView";
+const CARD = LEVEL_UP + "/MainUI/Layout/SkillItem0";
+const LEVEL_TEXT = BATTLE + "/Hud/LevelBox/LevelText";
+/** A portal side's text that offers experience. */
+const EXPERIENCE = /修为\+/;
+const REVIVE = "Canvas/popsNode/RebornView";
+const VIDEO_CLOSE = "Canvas/WebVideoAd/CloseBtn";
+/** The three start buffs cost 300, 600 and 900 coins. */
+const SHOP_COINS = 1800;
+/** A pop-up takes taps once its opening has played. */
+const OPENING_MS = 600;
+/** The simulated video runs 5 s before it can be claimed. */
+const VIDEO_TIMEOUT_MS = 20_000;
+const PLAY_LIMIT_MS = 60_000;
+const TEST_TIMEOUT_MS = 120_000;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Hooked = { __inspect: () => Inspected[] };
+
+/**
+ * A save of an earlier session with the shop's coins: the record index and the items record, both
+ * as plain text, written once before the game's first page load (a reload keeps what the game stored).
+ */
+async function seedSave(page: Page, coins: number): Promise<void> {
+  await page.addInitScript((held) => {
+    try {
+      if (location.protocol !== "http:" || sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      const index = JSON.stringify({
+        GameData: "Drovenmarch0",
+        PracticeData: "Drovenmarch1",
+        ItemsData: "Drovenmarch2",
+      });
+      localStorage.setItem("DrovenmarchindexList", index);
+      localStorage.setItem("DrovenmarchindexListCopy", index);
+      localStorage.setItem("Drovenmarch2", JSON.stringify({ Coin: held }));
+    } catch {
+      // a page without storage (about:blank) keeps none
+    }
+  }, coins);
+}
+
+/** The first active node a predicate picks, or undefined. */
+async function find(page: Page, pick: (n: Inspected) => boolean): Promise<Inspected | undefined> {
+  return (await inspect(page)).find((n) => n.active && pick(n));
+}
+
+const centre = (n: Inspected) => ({ x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 });
+
+/** Clicks the node if it is shown now; a pop-up that closed meanwhile is not waited for. */
+async function clickIfShown(page: Page, path: string): Promise<boolean> {
+  const node = await find(page, (n) => n.path === path);
+  if (!node) return false;
+  const at = centre(node);
+  await page.mouse.click(at.x, at.y);
+  return true;
+}
+
+/** Taps a pop-up's control once the pop-up has opened. */
+async function tapWhenOpen(page: Page, path: string): Promise<void> {
+  await waitForNode(page, path, 30_000);
+  await page.waitForTimeout(OPENING_MS);
+  await clickNode(page, path);
+}
+
+/** Waits for the simulated video to run to its end and claims it. */
+async function watchVideo(page: Page): Promise<void> {
+  await waitForText(page, VIDEO_CLOSE + "/Caption", "领取奖励", VIDEO_TIMEOUT_MS);
+  await clickNode(page, VIDEO_CLOSE);
+}
+
+/** Drags a finger over the battle from one x to another at the hero's height, in small real pointer moves. */
+async function drag(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  await page.mouse.move(toX, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/**
+ * Plays by dragging until a level-up card is picked: under the pickups coming down and through the
+ * portal side that offers experience, else out of the way of monsters coming close. A defeat is
+ * revived by a watched video.
+ */
+async function playToLevelUp(page: Page): Promise<void> {
+  const field = await waitForNode(page, BATTLE);
+  const unit = field.rect.width / 720;
+  const middle = field.rect.x + 360 * unit;
+  const deadline = Date.now() + PLAY_LIMIT_MS;
+  while (Date.now() < deadline) {
+    const nodes = await inspect(page);
+    const shown = (path: string) => nodes.find((n) => n.active && n.path === path);
+    if (shown(CARD) && shown(LEVEL_UP + "/MainUI")) {
+      await page.waitForTimeout(OPENING_MS);
+      if (await clickIfShown(page, CARD)) return;
+      continue;
+    }
+    if (shown(REVIVE + "/Btns/RebornBtn")) {
+      await page.waitForTimeout(OPENING_MS);
+      if (await clickIfShown(page, REVIVE + "/Btns/RebornBtn")) await watchVideo(page);
+      continue;
+    }
+    const hero = shown(HERO);
+    const popUp = nodes.some(
+      (n) =>
+        n.active &&
+        n.path.split("/").length === 3 &&
+        n.path.startsWith("Canvas/popsNode/") &&
+        n.name !== "closePop",
+    );
+    if (!hero || popUp) {
+      await frames(page, 5);
+      continue;
+    }
+    const heroAt = centre(hero);
+    const onField = nodes.filter((n) => n.active && n.path.startsWith(OBJECTS));
+    const above = (n: Inspected) => centre(n).y < heroAt.y && centre(n).y > heroAt.y - 700 * unit;
+    const near = onField.find(
+      (m) => m.name === "Monster" && m.rect.y + m.rect.height > heroAt.y - 420 * unit,
+    );
+    const wanted = onField
+      .filter((n) => (n.name === "DropItem" || EXPERIENCE.test(n.text ?? "")) && above(n))
+      .sort((a, b) => b.rect.y - a.rect.y)[0];
+    // experience first: a hit on the way is paid for by the revive
+    if (wanted) await drag(page, heroAt.x, centre(wanted).x, heroAt.y);
+    else if (near) {
+      const away = centre(near).x > middle ? middle - 150 * unit : middle + 150 * unit;
+      await drag(page, heroAt.x, away, heroAt.y);
+    }
+    await frames(page, 6);
+  }
+  throw new Error("no level-up within the time given to play");
+}
+
+describe("a run in the browser", () => {
+  it(
+    "home → three start buffs bought with coins → play by dragging → a level-up card picked, the coins paid kept across a reload",
+    async () => {
+      const { page, errors } = await openGamePage(browser, "about:blank");
+      await answerConfigServer(page);
+      await seedSave(page, SHOP_COINS);
+      await page.goto(`${inject("baseUrl")}?test`);
+      await clickNode(page, AGREE);
+      await waitForNode(page, HOME, 30_000);
+      await waitForText(page, COINS, String(SHOP_COINS));
+
+      // three buffs bought with coins; the third take begins the run
+      await clickNode(page, START);
+      await waitForNode(page, BATTLE, 30_000);
+      for (const price of [300, 600, 900]) {
+        await waitForText(page, SHOP + "/Board/Btns/GoldGetBtn/Gold", String(price), 30_000);
+        await tapWhenOpen(page, SHOP + "/Board/Btns/GoldGetBtn");
+        await tapWhenOpen(page, GET_BUFF + "/Board/Btns/GetBtn");
+      }
+      await page.waitForFunction(
+        (path) => !(window as unknown as Hooked).__inspect().some((n) => n.active && n.path === path),
+        SHOP,
+      );
+
+      await playToLevelUp(page);
+      // the pick closes the pop-up and the run goes on
+      await page.waitForFunction(
+        (path) => !(window as unknown as Hooked).__inspect().some((n) => n.active && n.path === path),
+        LEVEL_UP,
+      );
+      await waitForNode(page, HERO);
+      // the level shown counts from 1
+      await page.waitForFunction(
+        (path) =>
+          (window as unknown as Hooked)
+            .__inspect()
+            .some((n) => n.active && n.path === path && Number(n.text) > 1),
+        LEVEL_TEXT,
+        { timeout: 10_000 },
+      );
+
+      // the coins paid for the buffs are stored: a reload starts at home with none left
+      await page.waitForTimeout(1500);
+      await page.reload();
+      await waitForNode(page, HOME, 30_000);
+      await waitForText(page, COINS, "0");
+
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
