@@ -15,7 +15,7 @@ describe("a whole chapter with the bot", () => {
         const result = await playOpenRun(world, new BattleBot(world, { revive: true }));
         // the run alone, without the game's start-up that the figure above includes
         console.log(
-          `run of ${result.seconds.toFixed(0)} s of game time (${result.won ? "won" : "lost"}) ` +
+          `run of ${result.seconds.toFixed(1)} s of game time (${result.won ? "won" : "lost"}, wave ${result.wave}) ` +
             `simulated in ${(performance.now() - started).toFixed(0)} ms`,
         );
         await world.settle();

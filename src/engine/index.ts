@@ -27,6 +27,7 @@ export { AudioClip } from "./assets/AudioClip";
 export { registerAssetKind, type AssetKind, type LoadContext } from "./assets/AssetKinds";
 export {
   Bundle,
+  bundleReadsInFlight,
   manifestFromFiles,
   type BundleEntry,
   type BundleManifest,

@@ -23,6 +23,13 @@ export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 export type LoadDirCallback<T> = (err: Error | null, assets: T[]) => void;
 export type ProgressCallback = (finished: number, total: number) => void;
 
+let readsInFlight = 0;
+
+/** Files being read by every bundle now: a read can wait on real I/O, outside any test clock. */
+export function bundleReadsInFlight(): number {
+  return readsInFlight;
+}
+
 /**
  * A named group of assets loaded by path and type. Every answer comes asynchronously; failures
  * are warned about and passed to the callback, never thrown.
@@ -142,10 +149,13 @@ export class Bundle {
   private async create(path: string, kind: AssetKind, onProgress?: ProgressCallback): Promise<Asset> {
     const entry = this.manifest[path]!.find((e) => kind.extensions.includes(e.ext))!;
     let raw: unknown;
+    readsInFlight += 1;
     try {
       raw = await entry.read();
     } catch (err) {
       return this.fail(`cannot read "${path}" in bundle "${this.name}": ${describe(err)}`);
+    } finally {
+      readsInFlight -= 1;
     }
     if (kind.accepts && !kind.accepts(raw)) {
       return this.fail(`"${path}" in bundle "${this.name}" is not a ${kind.type.kind}`);

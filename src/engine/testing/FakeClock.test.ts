@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "./FakeClock";
+import { FakeClock, flushPromises } from "./FakeClock";
 
 describe("fake clock", () => {
   it("fires timers set from inside timers in time order within the same advance", () => {
@@ -31,5 +31,42 @@ describe("fake clock", () => {
     expect(fired).toEqual([0]);
     expect(clock.monotonicNow()).toBe(3);
     expect(clock.now()).toBe(wallBefore + 3);
+  });
+
+  // a frame answers a chain of promises, and a real load answers on a later turn of the event loop
+  function framesWithWork(clock: FakeClock, log: string[]): void {
+    let frame = 0;
+    const onFrame = () => {
+      frame += 1;
+      const at = frame;
+      let chain: Promise<unknown> = Promise.resolve();
+      for (let i = 0; i < 10; i++) chain = chain.then(() => undefined);
+      void chain.then(() => log.push(`chain ${at}`));
+      if (at === 1) setImmediate(() => setImmediate(() => log.push("loaded")));
+      log.push(`frame ${at}`);
+      clock.requestFrame(onFrame);
+    };
+    clock.requestFrame(onFrame);
+  }
+
+  it.each([
+    ["waiting on every frame", undefined],
+    ["waiting only while a load is out", (): boolean => true],
+  ])("lets promise chains and a pending load land between frames, %s", async (_name, pending) => {
+    const clock = new FakeClock({ frameMs: 10 });
+    const log: string[] = [];
+    framesWithWork(clock, log);
+    await clock.advanceAsync(30, 10, pending);
+    expect(log).toEqual(["frame 1", "chain 1", "loaded", "frame 2", "chain 2", "frame 3", "chain 3"]);
+  });
+
+  it("without a load out, settles promise chains between frames but no longer waits on the event loop", async () => {
+    const clock = new FakeClock({ frameMs: 10 });
+    const log: string[] = [];
+    framesWithWork(clock, log);
+    await clock.advanceAsync(30, 10, () => false);
+    expect(log).toEqual(["frame 1", "chain 1", "frame 2", "chain 2", "frame 3", "chain 3"]);
+    await flushPromises();
+    expect(log.at(-1)).toBe("loaded");
   });
 });

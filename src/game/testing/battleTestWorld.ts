@@ -1,5 +1,5 @@
 // Test support: a run opened from the home screen's start button, headless on the fake clock.
-import { Button, director, type Node } from "../../engine";
+import { Button, bundleReadsInFlight, director, type Node } from "../../engine";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { GameData } from "../battle/GameData";
 import { GameView } from "../battle/GameView";
@@ -39,6 +39,8 @@ function findByName(root: Node, name: string): Node | null {
   return null;
 }
 
+const readsOut = (): boolean => bundleReadsInFlight() > 0;
+
 /** Starts the game on the home screen, picks the chapter and taps the start button into a run. */
 export async function startBattle(chapter = 0, options: HomeOptions = {}): Promise<BattleWorld> {
   // chapters above 0 open as the victory screen opens them
@@ -47,9 +49,18 @@ export async function startBattle(chapter = 0, options: HomeOptions = {}): Promi
   const home = await startHome({ ...options, stored });
   ItemsData.ins.setItemNum(EItemCfgID.Energy, 30, false);
   GameData.ins.gameChapter = chapter;
+  // the layer nodes live as long as the scene: kept, so a look at a screen searches one layer's children
+  let layersOf: Node | null = null;
+  let layers: Array<Node | null> = [];
   const openScreen = (id: string): Node | null => {
-    for (const layer of LAYERS) {
-      const node = director.getScene()?.getChildByPath("Canvas/" + layer + "/" + id);
+    const scene = director.getScene();
+    if (!scene) return null;
+    if (layersOf !== scene || layers.some((layer) => !layer || !layer.isValid)) {
+      layersOf = scene;
+      layers = LAYERS.map((layer) => scene.getChildByPath("Canvas/" + layer));
+    }
+    for (const layer of layers) {
+      const node = layer?.getChildByName(id);
       if (node?.activeInHierarchy) return node;
     }
     return null;
@@ -73,7 +84,8 @@ export async function startBattle(chapter = 0, options: HomeOptions = {}): Promi
       const screen = openScreen(screenId);
       return !!screen && !!findByName(screen, name)?.activeInHierarchy;
     },
-    steps: (count) => home.run(count * STEP_MS),
+    // the event loop is waited on only while a file is being read; a run has long stretches without
+    steps: (count) => home.engine.host.clock.advanceAsync(count * STEP_MS, undefined, readsOut),
     settle: () => until(home.engine, () => ViewManager.instance.loadingClass.size === 0),
   };
   home.tap("viewsNode/StartView/StartRow/StartGame");
