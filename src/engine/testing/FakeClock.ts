@@ -188,7 +188,7 @@ export async function flushPromises(rounds = 5): Promise<void> {
 }
 
 /** Rounds of already-resolved awaits: enough for the promise chains a frame starts, far cheaper than a macrotask. */
-const MICROTASK_ROUNDS = 64;
+const MICROTASK_ROUNDS = 16;
 
 /** Lets queued promise callbacks run, to a depth of `MICROTASK_ROUNDS`, without leaving the microtask queue. */
 export async function flushMicrotasks(): Promise<void> {
