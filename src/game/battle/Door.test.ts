@@ -75,6 +75,8 @@ describe("Door", () => {
   );
 
   it("grants once: a second contact entry grants nothing, and the portal keeps falling", async () => {
+    // groups without experience, so no level-up pauses the run
+    drawGroups("Group100", "Group10");
     const door = await field.door();
     touch(door);
     field.hero.x = 100;

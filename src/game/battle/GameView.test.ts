@@ -324,8 +324,11 @@ describe("the end of a run", () => {
     enterLastWave();
     const other = await spawn("M40");
     const boss = await spawn(bossOf(0));
-    // the death waits for the body's animation once its skeleton has loaded
+    // the death waits for the body's animation once its skeleton has loaded; the run stands still
+    // meanwhile, so a slow load never lets the monster walk off first
+    GameData.ins.setGamePause(true);
     await until(world.engine, () => !!other.Body?.skeletonData);
+    GameData.ins.setGamePause(false);
     other.damage(1e6);
     boss.stopSelf();
     expect(GameData.ins.isGameOn).toBe(true);
