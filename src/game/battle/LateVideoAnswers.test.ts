@@ -9,18 +9,10 @@ import { AdType } from "../../SdkPlugin/KQSDK";
 import { KQConst } from "../../SdkPlugin/KQConst";
 import { KQEvent } from "../../SdkPlugin/core/utils/KQEvent";
 import { resetPlugin } from "../../SdkPlugin/testing/pluginTestKit";
-import { QuadTree } from "../extensions/QuadTree";
-import { CCBaseAssets } from "../framework/CCBaseAssets";
 import { CCView } from "../framework/CCView";
-import { EffectManager } from "../framework/EffectManager";
-import { FrameManager } from "../framework/FrameManager";
-import { ObjPoolMgr } from "../framework/ObjPoolMgr";
-import { SoundManager } from "../framework/SoundManager";
 import { ViewManager } from "../framework/ViewManager";
-import { Umeng } from "../platform/Umeng";
 import { ItemsData } from "../progression/ItemsData";
-import { forgetStores } from "../testing/gameTestWorld";
-import { GAME_START_TIMEOUT_MS, tapNode, until } from "../testing/homeTestWorld";
+import { GAME_START_TIMEOUT_MS, managersOff, tapNode, until } from "../testing/homeTestWorld";
 import { EItemCfgID } from "./CfgEnums";
 import { EventGameView } from "./EventGameView";
 import { GameData } from "./GameData";
@@ -47,17 +39,7 @@ let opened: string[];
 let playAgain: number;
 
 function everythingOff(): void {
-  for (const owner of [FrameManager.ins, ViewManager.instance, QuadTree.instance, ObjPoolMgr.ins]) {
-    systemEvent.targetOff(owner);
-  }
-  FrameManager.ins.stopGame();
-  FrameManager.ins.isPause = false;
-  forgetStores();
-  SoundManager.resetForTests();
-  EffectManager.resetForTests();
-  Umeng.resetForTests();
-  CCBaseAssets.resAsset.clear();
-  CCBaseAssets.dirMap.clear();
+  managersOff();
   resetPlugin();
 }
 

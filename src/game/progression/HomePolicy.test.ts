@@ -1,20 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, game, systemEvent } from "../../engine";
+import { director, game } from "../../engine";
 import { inspectScene } from "../../engine/host/browser/inspect";
 import { startTestEngine, type TestEngine } from "../../engine/testing";
 import { registerGameBundles } from "../../bundles";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
 import { resetPlugin } from "../../SdkPlugin/testing/pluginTestKit";
-import { QuadTree } from "../extensions/QuadTree";
-import { CCBaseAssets } from "../framework/CCBaseAssets";
-import { EffectManager } from "../framework/EffectManager";
-import { FrameManager } from "../framework/FrameManager";
-import { ObjPoolMgr } from "../framework/ObjPoolMgr";
-import { SoundManager } from "../framework/SoundManager";
 import { ViewManager } from "../framework/ViewManager";
-import { Umeng } from "../platform/Umeng";
-import { forgetStores } from "../testing/gameTestWorld";
-import { GAME_START_TIMEOUT_MS, tapNode, until } from "../testing/homeTestWorld";
+import { GAME_START_TIMEOUT_MS, managersOff, tapNode, until } from "../testing/homeTestWorld";
 
 vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
@@ -25,17 +17,7 @@ const GOLD_PLUS = "Canvas/menuNode/MainMenu/Info/Gold/GoldAddBtn";
 let engine: TestEngine;
 
 function everythingOff(): void {
-  for (const owner of [FrameManager.ins, ViewManager.instance, QuadTree.instance, ObjPoolMgr.ins]) {
-    systemEvent.targetOff(owner);
-  }
-  FrameManager.ins.stopGame();
-  FrameManager.ins.isPause = false;
-  forgetStores();
-  SoundManager.resetForTests();
-  EffectManager.resetForTests();
-  Umeng.resetForTests();
-  CCBaseAssets.resAsset.clear();
-  CCBaseAssets.dirMap.clear();
+  managersOff();
   resetPlugin();
 }
 

@@ -89,7 +89,8 @@ export interface HomeWorld {
   dispose(): void;
 }
 
-function managersOff(): void {
+/** Unhooks every game manager and forgets the stores, so the next world starts clean. */
+export function managersOff(): void {
   for (const owner of [FrameManager.ins, ViewManager.instance, QuadTree.instance, ObjPoolMgr.ins]) {
     systemEvent.targetOff(owner);
   }
