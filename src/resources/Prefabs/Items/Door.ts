@@ -4,26 +4,26 @@ import "../../../game/battle/Door";
 import { comp, nodeRef, PALETTE, sprite, text } from "../../../game/progression/uiNodes";
 
 /** Centre of each door half: left, then right. */
-const HALF_X = [-160, 160] as const;
+const HALF_X = [-130, 130] as const;
 
 /** One side: the stone half (tinted by its offer), and beside it, so the tint stays off them, the icon and text. */
 function side(index: 0 | 1): NodeData[] {
   const x = HALF_X[index];
   return [
-    { name: `Door${index}`, x, anchorY: 0, width: 300, height: 360, components: [sprite("Portals/Door")] },
+    { name: `Door${index}`, x, anchorY: 0, width: 240, height: 290, components: [sprite("Portals/Door")] },
     {
       name: `BuffSp${index}`,
       x,
-      y: 250,
-      width: 96,
-      height: 96,
+      y: 200,
+      width: 80,
+      height: 80,
       components: [sprite("BuffIcons/SwordAttack")],
     },
     text(
       `BuffDes${index}`,
       "",
-      { x, y: 130 },
-      { size: 32, bold: true, color: PALETTE.cream, outline: 4, wrapWidth: 250, align: "CENTER" },
+      { x, y: 105 },
+      { size: 28, bold: true, color: PALETTE.cream, outline: 4, wrapWidth: 210, align: "CENTER" },
     ),
   ];
 }
@@ -33,11 +33,11 @@ const prefab: PrefabData = {
   kind: "prefab",
   root: {
     name: "Door",
-    width: 640,
-    height: 360,
+    width: 520,
+    height: 290,
     anchorY: 0,
     components: [
-      { type: "BoxCollider", props: { size: { width: 640, height: 140 }, offset: { x: 0, y: 70 } } },
+      { type: "BoxCollider", props: { size: { width: 520, height: 120 }, offset: { x: 0, y: 60 } } },
       {
         type: "Door",
         props: {
