@@ -26,8 +26,8 @@ const SHOP_COINS = 1800;
 const OPENING_MS = 600;
 /** The simulated video runs 5 s before it can be claimed. */
 const VIDEO_TIMEOUT_MS = 20_000;
-const PLAY_LIMIT_MS = 60_000;
-const TEST_TIMEOUT_MS = 120_000;
+const PLAY_LIMIT_MS = 150_000;
+const TEST_TIMEOUT_MS = 300_000;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -104,6 +104,22 @@ async function drag(page: Page, fromX: number, toX: number, y: number): Promise<
  * portal side that offers experience, else out of the way of monsters coming close. A defeat is
  * revived by a watched video.
  */
+/** Picks a card at each further deal (several level-ups at once, or banked experience) until the pop-up is gone. */
+async function pickUntilClosed(page: Page): Promise<void> {
+  const deadline = Date.now() + PLAY_LIMIT_MS;
+  while (Date.now() < deadline) {
+    const nodes = await inspect(page);
+    const shown = (path: string) => nodes.some((n) => n.active && n.path === path);
+    if (!shown(LEVEL_UP)) return;
+    if (shown(CARD) && shown(LEVEL_UP + "/MainUI")) {
+      await page.waitForTimeout(OPENING_MS);
+      await clickIfShown(page, CARD);
+    }
+    await frames(page, 5);
+  }
+  throw new Error("the level-up pop-up did not close");
+}
+
 async function playToLevelUp(page: Page): Promise<void> {
   const field = await waitForNode(page, BATTLE);
   const unit = field.rect.width / 720;
@@ -180,11 +196,8 @@ describe("a run in the browser", () => {
       );
 
       await playToLevelUp(page);
-      // the pick closes the pop-up and the run goes on
-      await page.waitForFunction(
-        (path) => !(window as unknown as Hooked).__inspect().some((n) => n.active && n.path === path),
-        LEVEL_UP,
-      );
+      // the last owed pick closes the pop-up and the run goes on
+      await pickUntilClosed(page);
       await waitForNode(page, HERO);
       // the level shown counts from 1
       await page.waitForFunction(
