@@ -281,8 +281,14 @@ describe("a level-up refresh video answered late", () => {
     ["after the last pick closed the screen", 8, 0],
     ["after a pick, during the next deal's animation", 18, 1],
   ])("%s deals nothing more", async (_case, exp, owedDeals) => {
+    // groups without experience, so a pick never opens a level-up of its own
+    const deals = vi
+      .spyOn(GameData.ins, "getLevelUpBuffs")
+      .mockImplementation(() =>
+        ["Group100", "Group10", "Group20"].map((id) => globalThis.BuffGroupCfgsMap[id]!),
+      );
     await toLevelUp(exp);
-    const deals = vi.spyOn(GameData.ins, "getLevelUpBuffs");
+    deals.mockClear();
     tap("LevelUpView", "Refresh");
     await videoShown();
     pressUnderVideo("LevelUpView", "SkillItem0");
