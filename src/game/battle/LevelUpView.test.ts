@@ -23,7 +23,20 @@ beforeEach(async () => {
   world = await startHome();
   FrameManager.ins.startGame();
   GameData.ins.startGame(["Sword", "Rune"]);
+  const draw = GameData.ins.getLevelUpBuffs.bind(GameData.ins);
+  vi.spyOn(GameData.ins, "getLevelUpBuffs").mockImplementation((refresh) =>
+    draw(refresh).map(withoutExperience),
+  );
 });
+
+const gainsExperience = (group: BuffGroupCfg) =>
+  (group.buff ?? []).some((id) => globalThis.BuffCfgsMap[id]?.buffType === "ExpChange");
+
+/** A drawn group of the same quality without experience, so no pick levels the hero up again by chance. */
+function withoutExperience(group: BuffGroupCfg): BuffGroupCfg {
+  if (!gainsExperience(group)) return group;
+  return GameData.ins.buffGroupLevel[group.level ?? 0]?.find((g) => !gainsExperience(g)) ?? group;
+}
 afterEach(async () => {
   // a screen still being built when the world goes would be built into the next one
   await until(world.engine, () => ViewManager.instance.loadingClass.size === 0);
@@ -107,6 +120,7 @@ describe("opening", () => {
     await world.run(400);
     world.screen(VIEW + "LevelUp").getComponent(Skeleton)!.skeletonData = null;
     const offer = vi.spyOn(GameData.ins, "getLevelUpBuffs");
+    offer.mockClear();
     run().addExp(10);
     await until(world.engine, isOpen);
     expect(offer.mock.calls).toEqual([[false]]);
