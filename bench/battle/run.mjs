@@ -13,23 +13,12 @@ import {
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { hasPixi, launchBrowser, projectRoot, serve } from "../render/harness.mjs";
+import { fmt, hasPixi, numberArg, projectRoot, timeRenderers } from "../render/harness.mjs";
 import { FRAME_FILE } from "./framePath.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? Number(process.argv[i + 1]) : fallback;
-};
-const FRAMES = arg("frames", 400);
-const WARMUP = arg("warmup", 30);
-
-function stats(times) {
-  const sorted = [...times].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { median: at(0.5), p95: at(0.95) };
-}
-const fmt = (ms) => `${ms.toFixed(2)} ms`;
+const FRAMES = numberArg("frames", 400);
+const WARMUP = numberArg("warmup", 30);
 
 // the logic benchmark leaves the frame behind; make it when it is missing
 if (!existsSync(FRAME_FILE)) {
@@ -73,30 +62,10 @@ for (const path of new Set(frame.items.filter((i) => i.kind === "sprite").map((i
   copyFileSync(join(projectRoot, "src/resources", `${path}.svg`), target);
 }
 
-const server = await serve(outDir);
-const browser = await launchBrowser();
-const results = {};
+let results;
 try {
-  for (const renderer of ["ours", "pixi"]) {
-    const page = await browser.newPage({
-      viewport: { width: frame.width, height: frame.height },
-      deviceScaleFactor: 1,
-    });
-    const errors = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(`${server.url}index.html`);
-    const out = await page.evaluate(([r, f, w]) => window.runBench(r, f, w), [renderer, FRAMES, WARMUP]);
-    await page.close();
-    if (errors.length > 0) console.warn(`[bench] ${renderer}: ${errors.join("; ")}`);
-    if (typeof out === "string") {
-      console.log(`${renderer.padEnd(5)} skipped: ${out}`);
-      continue;
-    }
-    results[renderer] = stats(out);
-  }
+  results = await timeRenderers(outDir, { width: frame.width, height: frame.height }, FRAMES, WARMUP);
 } finally {
-  await browser.close();
-  await server.close();
   rmSync(outDir, { recursive: true, force: true });
 }
 

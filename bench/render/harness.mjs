@@ -80,3 +80,48 @@ export async function launchBrowser() {
   const { chromium } = await import("playwright-core");
   return chromium.launch({ executablePath: await findChromium(), args: CHROMIUM_FLAGS });
 }
+
+/** A numeric command-line option `--name value`, else the fallback. */
+export function numberArg(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? Number(process.argv[i + 1]) : fallback;
+}
+
+/** Median and 95th percentile of frame times. */
+export function stats(times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+export const fmt = (ms) => `${ms.toFixed(2)} ms`;
+
+/**
+ * Serves the built bench page and times each renderer in a fresh page of the viewport's size; a renderer
+ * the page cannot run is reported as skipped.
+ */
+export async function timeRenderers(outDir, viewport, frames, warmup) {
+  const server = await serve(outDir);
+  const browser = await launchBrowser();
+  const results = {};
+  try {
+    for (const renderer of ["ours", "pixi"]) {
+      const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
+      const errors = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await page.goto(`${server.url}index.html`);
+      const out = await page.evaluate(([r, f, w]) => window.runBench(r, f, w), [renderer, frames, warmup]);
+      await page.close();
+      if (errors.length > 0) console.warn(`[bench] ${renderer}: ${errors.join("; ")}`);
+      if (typeof out === "string") {
+        console.log(`${renderer.padEnd(5)} skipped: ${out}`);
+        continue;
+      }
+      results[renderer] = stats(out);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return results;
+}
