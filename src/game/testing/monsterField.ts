@@ -60,13 +60,12 @@ async function take(path: string): Promise<Node> {
   return node!;
 }
 
-/** Starts the tables, the run state (a run on with the two starting weapons) and an empty field. */
-export async function startMonsterField(): Promise<MonsterField> {
+/** The tables, a run on with the two starting weapons, and an objects layer holding the hero. */
+export async function startEmptyField(): Promise<{ world: GameTestWorld; layer: Node; hero: Node }> {
   const world = await startGameWorld();
   await Promise.all([GameData.ins.init(), PracticeData.ins.init()]);
   GameData.ins.startGame(["Sword", "Rune"]);
   collisionManager.enabled = true;
-
   const layer = new Node("Objects");
   layer.setPosition(LAYER_AT.x, LAYER_AT.y);
   world.engine.scene.addChild(layer);
@@ -74,6 +73,12 @@ export async function startMonsterField(): Promise<MonsterField> {
   hero.setPosition(HERO_AT.x, HERO_AT.y);
   hero.addComponent(BoxCollider).size = { width: 100, height: 100 };
   layer.addChild(hero);
+  return { world, layer, hero };
+}
+
+/** Starts the tables, the run state (a run on with the two starting weapons) and an empty field. */
+export async function startMonsterField(): Promise<MonsterField> {
+  const { world, layer, hero } = await startEmptyField();
 
   const view: FieldView = { Role: hero, Objects: layer, monsters: new Map(), bullets: new Map() };
   GameView.ins = view as unknown as GameView;

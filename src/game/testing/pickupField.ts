@@ -1,17 +1,11 @@
 // Test support: an objects layer with the hero, the run on with its two starting weapons, contacts
 // switched on, and pooled pickups and portals taken from their real prefabs.
-import { BoxCollider, collisionManager, Node, systemEvent } from "../../engine";
+import { systemEvent, type Node } from "../../engine";
 import { Door } from "../battle/Door";
 import { DropItem } from "../battle/DropItem";
-import { GameData } from "../battle/GameData";
 import { ObjPoolMgr } from "../framework/ObjPoolMgr";
-import { PracticeData } from "../progression/PracticeData";
-import { startGameWorld, type GameTestWorld } from "./gameTestWorld";
-
-/** World position of the objects layer, as the battle view places it. */
-export const LAYER_AT = { x: 360, y: 1000 } as const;
-/** The hero in the layer: 200 px above the bottom edge. */
-export const HERO_Y = -800;
+import type { GameTestWorld } from "./gameTestWorld";
+import { startEmptyField } from "./monsterField";
 
 export interface PickupField {
   world: GameTestWorld;
@@ -31,17 +25,7 @@ export interface PickupField {
 const LISTENED = ["EventGameView.ShowBuff", "EventGameView.RewardGeted", "EventGameView.DoorOver"];
 
 export async function startPickupField(): Promise<PickupField> {
-  const world = await startGameWorld();
-  await Promise.all([GameData.ins.init(), PracticeData.ins.init()]);
-  GameData.ins.startGame(["Sword", "Rune"]);
-  collisionManager.enabled = true;
-  const layer = new Node("Objects");
-  layer.setPosition(LAYER_AT.x, LAYER_AT.y);
-  world.engine.scene.addChild(layer);
-  const hero = new Node("Role");
-  hero.setPosition(0, HERO_Y);
-  hero.addComponent(BoxCollider).size = { width: 100, height: 100 };
-  layer.addChild(hero);
+  const { world, layer, hero } = await startEmptyField();
   const heard: unknown[][] = [];
   const owner = {};
   for (const name of LISTENED)
