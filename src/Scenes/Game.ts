@@ -1,8 +1,8 @@
 import type { NodeData, SceneData } from "../engine";
 import "../engine/render";
 import "../game/battle/GameApp";
-import "../game/framework/SceenAdaper";
-import "../game/framework/FlyTips";
+import "../game/framework/screens/SceenAdaper";
+import "../game/framework/effects/FlyTips";
 import "../game/extensions/GameCamera";
 import "../game/extensions/GuideView";
 // the screens the view manager opens by id
@@ -20,7 +20,7 @@ import "../game/battle/StartBuffView";
 import "../game/battle/GetBuffView";
 import "../game/battle/LevelUpView";
 import "../game/battle/GameView";
-import { EViewType } from "../game/framework/ZrBaseEnum";
+import { EViewType } from "../game/framework/bases/ZrBaseEnum";
 import { comp, fill, nodeRef, PALETTE, sprite, text, veil } from "../game/progression/uiNodes";
 
 /** Scene paths of the nodes whose parts the components name. */

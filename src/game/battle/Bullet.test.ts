@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { MotionStreak, Skeleton, Sprite, systemEvent } from "../../engine";
-import { SoundManager } from "../framework/SoundManager";
-import { ViewManager } from "../framework/ViewManager";
+import { SoundManager } from "../framework/effects/SoundManager";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { settle, startMonsterField, type MonsterField } from "../testing/monsterField";
 import { bulletScale, shotNumbers, type Bullet } from "./Bullet";
 import { EventGameView } from "./EventGameView";

@@ -1,8 +1,8 @@
 import { MotionStreak, registerClass, Skeleton, type Collider } from "../../engine";
-import { CCItem } from "../framework/CCItem";
-import { ObjPoolMgr } from "../framework/ObjPoolMgr";
-import { SoundManager } from "../framework/SoundManager";
-import { UtilTool } from "../framework/UtilTool";
+import { CCItem } from "../framework/bases/CCItem";
+import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
+import { SoundManager } from "../framework/effects/SoundManager";
+import { UtilTool } from "../framework/util/UtilTool";
 import { EBuffTypeID, EWeaponCfgID } from "./CfgEnums";
 import { EventGameView } from "./EventGameView";
 import { GameData } from "./GameData";

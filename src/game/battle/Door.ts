@@ -1,7 +1,7 @@
 import { Color, registerClass, type Collider, type Label, type Node, type Sprite } from "../../engine";
-import { CCItem } from "../framework/CCItem";
-import { ObjPoolMgr } from "../framework/ObjPoolMgr";
-import { UtilTool } from "../framework/UtilTool";
+import { CCItem } from "../framework/bases/CCItem";
+import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
+import { UtilTool } from "../framework/util/UtilTool";
 import { buffIconPath, buffLine, firstBuffRow, groupBuffRows, petNotice } from "./buffOfferText";
 import type { BuffCfg, BuffGroupCfg } from "./CfgTypes";
 import { EventGameView } from "./EventGameView";

@@ -1,6 +1,6 @@
 import { registerClass, type Collider, type Label, type Skeleton, type Sprite } from "../../engine";
-import { CCItem } from "../framework/CCItem";
-import { ObjPoolMgr } from "../framework/ObjPoolMgr";
+import { CCItem } from "../framework/bases/CCItem";
+import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
 import { buffIconPath, buffLine, firstBuffRow, petNotice } from "./buffOfferText";
 import type { BuffCfg, BuffGroupCfg } from "./CfgTypes";
 import { EventGameView } from "./EventGameView";

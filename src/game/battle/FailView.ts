@@ -1,6 +1,6 @@
 import { registerClass, type Node } from "../../engine";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
-import { ViewManager } from "../framework/ViewManager";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { AdStates } from "../progression/AdStates";
 import { ItemsData } from "../progression/ItemsData";
 import { EItemCfgID } from "./CfgEnums";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { systemEvent } from "../../engine";
-import { DataManager } from "../framework/DataManager";
-import { FlyTips } from "../framework/FlyTips";
-import { FrameManager } from "../framework/FrameManager";
-import { ViewManager } from "../framework/ViewManager";
+import { DataManager } from "../framework/save/DataManager";
+import { FlyTips } from "../framework/effects/FlyTips";
+import { FrameManager } from "../framework/loop/FrameManager";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { SDKManager } from "../platform/SDKManager";
 import { startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
 import { ItemsData } from "../progression/ItemsData";

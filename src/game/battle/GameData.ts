@@ -1,10 +1,10 @@
 import { director, setTimeout, systemEvent } from "../../engine";
-import { CCManager } from "../framework/CCManager";
-import { DataManager } from "../framework/DataManager";
-import { FlyTips } from "../framework/FlyTips";
-import { FrameManager } from "../framework/FrameManager";
-import { UtilTool } from "../framework/UtilTool";
-import { ViewManager } from "../framework/ViewManager";
+import { CCManager } from "../framework/bases/CCManager";
+import { DataManager } from "../framework/save/DataManager";
+import { FlyTips } from "../framework/effects/FlyTips";
+import { FrameManager } from "../framework/loop/FrameManager";
+import { UtilTool } from "../framework/util/UtilTool";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { SDKManager } from "../platform/SDKManager";
 import { ItemsData } from "../progression/ItemsData";
 import { GiftArr, PracticeData } from "../progression/PracticeData";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemEvent, touchSystem, type Node } from "../../engine";
-import { ObjPoolMgr } from "../framework/ObjPoolMgr";
-import { UtilTool } from "../framework/UtilTool";
+import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
+import { UtilTool } from "../framework/util/UtilTool";
 import { BattleBot } from "../testing/battleBot";
 import { startBattle, type BattleWorld } from "../testing/battleTestWorld";
 import { GAME_START_TIMEOUT_MS, until } from "../testing/homeTestWorld";

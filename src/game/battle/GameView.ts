@@ -15,12 +15,12 @@ import {
   type TrackEntry,
   type SkeletonEvent,
 } from "../../engine";
-import { CCView } from "../framework/CCView";
-import { FrameManager } from "../framework/FrameManager";
-import { ObjPoolMgr } from "../framework/ObjPoolMgr";
-import { SoundManager } from "../framework/SoundManager";
-import { UtilTool } from "../framework/UtilTool";
-import { ViewManager } from "../framework/ViewManager";
+import { CCView } from "../framework/bases/CCView";
+import { FrameManager } from "../framework/loop/FrameManager";
+import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
+import { SoundManager } from "../framework/effects/SoundManager";
+import { UtilTool } from "../framework/util/UtilTool";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { Bullet } from "./Bullet";
 import { EBuffTypeID, EWeaponCfgID } from "./CfgEnums";
 import type { LevelCf, MonsterCfg } from "./CfgTypes";

@@ -1,7 +1,7 @@
 import { Color, registerClass, type Node, type SpriteFrame } from "../../engine";
 import type { Label, Sprite } from "../../engine/render";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
-import { CCView } from "../framework/CCView";
+import { CCView } from "../framework/bases/CCView";
 import { EWeaponCfgID } from "./CfgEnums";
 import type { BuffCfg } from "./CfgTypes";
 import { EViewId } from "./EViewId";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Label, Node } from "../../engine";
 import { flushPromises, startTestEngine, type TestEngine } from "../../engine/testing";
 import { registerGameBundles } from "../../bundles";
-import { ObjPoolMgr } from "../framework/ObjPoolMgr";
+import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
 import { HitTips } from "./HitTips";
 
 const FRAME_MS = 10;

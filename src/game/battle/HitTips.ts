@@ -1,6 +1,6 @@
 import { Color, registerClass, Tween, tween, type Label, type Node } from "../../engine";
-import { CCItem } from "../framework/CCItem";
-import { ObjPoolMgr } from "../framework/ObjPoolMgr";
+import { CCItem } from "../framework/bases/CCItem";
+import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
 
 /** Kinds of hit: 0 plain, 1 critical, 2 tenfold. */
 export const HIT_PLAIN = 0;

@@ -1,8 +1,8 @@
 import { registerClass, type Node, type Skeleton } from "../../engine";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
-import { CCView } from "../framework/CCView";
-import { SoundManager } from "../framework/SoundManager";
-import { UtilTool } from "../framework/UtilTool";
+import { CCView } from "../framework/bases/CCView";
+import { SoundManager } from "../framework/effects/SoundManager";
+import { UtilTool } from "../framework/util/UtilTool";
 import { GameData } from "./GameData";
 import { EventSSkillItem, type SSkillItem } from "./SSkillItem";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemEvent } from "../../engine";
-import { FrameManager } from "../framework/FrameManager";
-import { SoundManager } from "../framework/SoundManager";
-import { ViewManager } from "../framework/ViewManager";
+import { FrameManager } from "../framework/loop/FrameManager";
+import { SoundManager } from "../framework/effects/SoundManager";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { settle, startMonsterField, type MonsterField } from "../testing/monsterField";
 import { EventGameView } from "./EventGameView";
 import { EventRole } from "./EventRole";

@@ -10,10 +10,10 @@ import {
   type SkeletonEvent,
   type TrackEntry,
 } from "../../engine";
-import { CCItem } from "../framework/CCItem";
-import { ObjPoolMgr } from "../framework/ObjPoolMgr";
-import { SoundManager } from "../framework/SoundManager";
-import { UtilTool } from "../framework/UtilTool";
+import { CCItem } from "../framework/bases/CCItem";
+import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
+import { SoundManager } from "../framework/effects/SoundManager";
+import { UtilTool } from "../framework/util/UtilTool";
 import { EBuffTypeID } from "./CfgEnums";
 import type { MonsterCfg } from "./CfgTypes";
 import { EventGameView } from "./EventGameView";

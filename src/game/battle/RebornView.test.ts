@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdType } from "../../SdkPlugin/KQSDK";
-import { FrameManager } from "../framework/FrameManager";
+import { FrameManager } from "../framework/loop/FrameManager";
 import { GAME_START_TIMEOUT_MS, until as waitFor } from "../testing/homeTestWorld";
 import { startPopupWorld, type PopupWorld } from "../testing/runPopupWorld";
 import { GameData } from "./GameData";

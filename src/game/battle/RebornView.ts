@@ -1,6 +1,6 @@
 import { registerClass, type Node } from "../../engine";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
-import { CCView } from "../framework/CCView";
+import { CCView } from "../framework/bases/CCView";
 import { EViewId } from "./EViewId";
 import { GameData } from "./GameData";
 

@@ -1,9 +1,9 @@
 import { getClassByName, getHost, type Node } from "../../engine";
 import type { Skeleton } from "../../engine/anim";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
-import { CCView } from "../framework/CCView";
-import { ObjPoolMgr } from "../framework/ObjPoolMgr";
-import { ViewManager } from "../framework/ViewManager";
+import { CCView } from "../framework/bases/CCView";
+import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { Umeng } from "../platform/Umeng";
 import { AdStates } from "../progression/AdStates";
 import { ItemsData } from "../progression/ItemsData";

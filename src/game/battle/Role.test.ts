@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { assetManager, Node, ProgressBar, Skeleton, systemEvent } from "../../engine";
 import { flushPromises, startTestEngine, type TestEngine } from "../../engine/testing";
-import { SoundManager } from "../framework/SoundManager";
-import { SpeedController } from "../framework/SpeedController";
+import { SoundManager } from "../framework/effects/SoundManager";
+import { SpeedController } from "../framework/loop/SpeedController";
 import { CreatureAnim } from "../extensions/CreatureAnim";
 import { EAnimLayer } from "../extensions/SpineControl";
 import { EventRole, Role } from "./Role";

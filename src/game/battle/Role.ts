@@ -1,7 +1,7 @@
 import { registerClass, Skeleton, type ProgressBar, type SkeletonEvent, type TrackEntry } from "../../engine";
-import { CCItem } from "../framework/CCItem";
-import { SoundManager } from "../framework/SoundManager";
-import { UtilTool } from "../framework/UtilTool";
+import { CCItem } from "../framework/bases/CCItem";
+import { SoundManager } from "../framework/effects/SoundManager";
+import { UtilTool } from "../framework/util/UtilTool";
 import { CreatureAnim, EAnimName } from "../extensions/CreatureAnim";
 import { SpineControl } from "../extensions/SpineControl";
 import { EventRole } from "./EventRole";

@@ -1,6 +1,6 @@
 import { Color, registerClass, Tween, tween, type Node, type SpriteFrame } from "../../engine";
 import type { RichText, Sprite } from "../../engine/render";
-import { CCItem } from "../framework/CCItem";
+import { CCItem } from "../framework/bases/CCItem";
 import { EWeaponCfgID } from "./CfgEnums";
 import type { BuffGroupCfg } from "./CfgTypes";
 import { Colors, GameData } from "./GameData";

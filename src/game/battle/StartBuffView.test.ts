@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Sprite, type Label } from "../../engine/render";
 import { AdType } from "../../SdkPlugin/KQSDK";
-import { FrameManager } from "../framework/FrameManager";
-import { ViewManager } from "../framework/ViewManager";
+import { FrameManager } from "../framework/loop/FrameManager";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { ItemsData } from "../progression/ItemsData";
 import { GAME_START_TIMEOUT_MS, startHome, until, type HomeWorld } from "../testing/homeTestWorld";
 import { EItemCfgID } from "./CfgEnums";

@@ -1,9 +1,9 @@
 import { registerClass, type Node, type SpriteFrame } from "../../engine";
 import { Sprite, type Label } from "../../engine/render";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
-import { CCView } from "../framework/CCView";
-import { SoundManager } from "../framework/SoundManager";
-import { UtilTool } from "../framework/UtilTool";
+import { CCView } from "../framework/bases/CCView";
+import { SoundManager } from "../framework/effects/SoundManager";
+import { UtilTool } from "../framework/util/UtilTool";
 import { ItemsData } from "../progression/ItemsData";
 import { EItemCfgID } from "./CfgEnums";
 import type { BuffCfg } from "./CfgTypes";

@@ -1,6 +1,6 @@
 import { registerClass, type Node } from "../../engine";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
-import { UtilTool } from "../framework/UtilTool";
+import { UtilTool } from "../framework/util/UtilTool";
 import { SDKManager } from "../platform/SDKManager";
 import { AdStates } from "../progression/AdStates";
 import { EViewId } from "./EViewId";

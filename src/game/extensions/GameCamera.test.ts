@@ -3,7 +3,7 @@ import { Node, systemEvent } from "../../engine";
 import { Camera } from "../../engine/render";
 import { startTestEngine, type TestEngine } from "../../engine/testing";
 import { ECameraEvent, GameCamera } from "./GameCamera";
-import { ESYSEvent } from "../framework/ZrBaseEnum";
+import { ESYSEvent } from "../framework/bases/ZrBaseEnum";
 import { EJoyEvent } from "./JoyStick";
 
 let engine: TestEngine;

@@ -1,8 +1,8 @@
 import { registerClass, view, type Node } from "../../engine";
-import { CCItem } from "../framework/CCItem";
-import { UtilGeometry, type Point } from "../framework/UtilGeometry";
-import type { Vec3Like } from "../framework/UtilTool";
-import { ESYSEvent } from "../framework/ZrBaseEnum";
+import { CCItem } from "../framework/bases/CCItem";
+import { UtilGeometry, type Point } from "../framework/util/UtilGeometry";
+import type { Vec3Like } from "../framework/util/UtilTool";
+import { ESYSEvent } from "../framework/bases/ZrBaseEnum";
 import { EJoyEvent } from "./JoyStick";
 
 /** Camera events on the game-wide bus. */

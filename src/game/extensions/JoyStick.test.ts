@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, NodeEvent, systemEvent, Touch, touchSystem } from "../../engine";
 import { startTestEngine, type TestEngine } from "../../engine/testing";
-import type { Vec3Like } from "../framework/UtilTool";
+import type { Vec3Like } from "../framework/util/UtilTool";
 import { EJoyEvent, JoyStick } from "./JoyStick";
 
 let engine: TestEngine;

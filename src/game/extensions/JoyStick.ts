@@ -1,6 +1,6 @@
 import { registerClass, type EventTouch, type Node, type Touch } from "../../engine";
-import { CCItem } from "../framework/CCItem";
-import type { Vec3Like } from "../framework/UtilTool";
+import { CCItem } from "../framework/bases/CCItem";
+import type { Vec3Like } from "../framework/util/UtilTool";
 
 /** Joystick events on the game-wide bus. */
 export enum EJoyEvent {

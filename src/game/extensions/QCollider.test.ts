@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, Node, Rect, registerClass, Size, Vec2 } from "../../engine";
 import { startTestEngine, type TestEngine } from "../../engine/testing";
-import { EObjPoolEvent } from "../framework/ZrBaseEnum";
+import { EObjPoolEvent } from "../framework/bases/ZrBaseEnum";
 import { ColliderPost } from "./ColliderPost";
 import { updateWorldShape } from "./colliderShape";
 import { boxAt, circleAt, logOf, polygonAt, startedTree, stopTree } from "./colliderTestKit";

@@ -1,6 +1,6 @@
 import { Affine, getClassName, NodeEvent, Rect, registerClass, Vec2, type Component } from "../../engine";
-import { CCItem } from "../framework/CCItem";
-import type { Vec3Like } from "../framework/UtilTool";
+import { CCItem } from "../framework/bases/CCItem";
+import type { Vec3Like } from "../framework/util/UtilTool";
 
 /** Collision groups; the quadtree manager's group table says which groups each one is tested against. */
 export enum EColliderGroup {

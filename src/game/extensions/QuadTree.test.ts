@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color, director, Node, Rect, systemEvent } from "../../engine";
 import { Graphics, Label } from "../../engine/render";
 import { startTestEngine, type TestEngine } from "../../engine/testing";
-import { EFrameEvent } from "../framework/ZrBaseEnum";
+import { EFrameEvent } from "../framework/bases/ZrBaseEnum";
 import { boxAt, circleAt, CollisionLog, logOf, polygonAt, startedTree, stopTree } from "./colliderTestKit";
 import { QBoxCollider } from "./QBoxCollider";
 import { EColliderGroup } from "./QCollider";

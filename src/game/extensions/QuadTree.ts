@@ -1,7 +1,7 @@
 import { Color, director, Node, Rect, Vec2, view } from "../../engine";
 import { Graphics, Label } from "../../engine/render";
-import { CCManager } from "../framework/CCManager";
-import { EFrameEvent } from "../framework/ZrBaseEnum";
+import { CCManager } from "../framework/bases/CCManager";
+import { EFrameEvent } from "../framework/bases/ZrBaseEnum";
 import {
   lineInCircle,
   lineLine,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { assetManager, Node, Skeleton, type BundleManifest, type TrackEntry } from "../../engine";
 import { flushPromises, startTestEngine, type TestEngine } from "../../engine/testing";
-import { SoundManager } from "../framework/SoundManager";
-import { SpeedController } from "../framework/SpeedController";
+import { SoundManager } from "../framework/effects/SoundManager";
+import { SpeedController } from "../framework/loop/SpeedController";
 import { CreatureAnim, EAnimName } from "./CreatureAnim";
 import { EAnimEvent, EAnimLayer, SpineControl, type AnimData } from "./SpineControl";
 

@@ -6,9 +6,9 @@ import {
   type TrackEntry,
   type TrackEventListener,
 } from "../../engine";
-import { CCItem } from "../framework/CCItem";
-import { SoundManager } from "../framework/SoundManager";
-import { SpeedController } from "../framework/SpeedController";
+import { CCItem } from "../framework/bases/CCItem";
+import { SoundManager } from "../framework/effects/SoundManager";
+import { SpeedController } from "../framework/loop/SpeedController";
 import { SpineManager } from "./SpineManager";
 
 /** Track numbers. */

@@ -1,4 +1,4 @@
-import { CCManager } from "../framework/CCManager";
+import { CCManager } from "../framework/bases/CCManager";
 
 export enum EADManager {
   ADBtnReg = "EADManager.ADBtnReg",

@@ -1,5 +1,5 @@
 import { getHost } from "../../engine";
-import { ZrBaseEnum } from "../framework/ZrBaseEnum";
+import { ZrBaseEnum } from "../framework/bases/ZrBaseEnum";
 import { NativeJsb } from "./NativeJsb";
 import { nativeReflection, type NativeCallback } from "./NativeBridge";
 import { ESDK, SDKManager } from "./SDKManager";

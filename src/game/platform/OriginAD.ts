@@ -1,6 +1,6 @@
 import { registerClass, type Node } from "../../engine";
 import type { Label, Sprite } from "../../engine/render";
-import { CCItem } from "../framework/CCItem";
+import { CCItem } from "../framework/bases/CCItem";
 
 export enum EOriginType {
   Banner = 0,

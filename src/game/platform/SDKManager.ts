@@ -1,6 +1,6 @@
 import { getHost, systemEvent } from "../../engine";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
-import { UtilTool } from "../framework/UtilTool";
+import { UtilTool } from "../framework/util/UtilTool";
 import type { AdLayout, PlatformAdapter, RankData, RankQuery, UserInfo } from "./PlatformAdapter";
 
 /** Platform ids; the H5_ members are web hosts. */

@@ -1,4 +1,4 @@
-import { UtilTool } from "../framework/UtilTool";
+import { UtilTool } from "../framework/util/UtilTool";
 
 /** Chapters are 0 to 4; chapter 0 is always open. */
 export const FIRST_CHAPTER = 0;

@@ -1,7 +1,7 @@
 import { registerClass, type Node } from "../../engine";
 import { EItemCfgID } from "../battle/CfgEnums";
-import { CCBaseEvent } from "../framework/CCBaseEvent";
-import { UtilTool } from "../framework/UtilTool";
+import { CCBaseEvent } from "../framework/bases/CCBaseEvent";
+import { UtilTool } from "../framework/util/UtilTool";
 import { ENERGY_STEP_S, MAXEnergy } from "./EnergyRules";
 import { EventItemData, ItemsData } from "./ItemsData";
 

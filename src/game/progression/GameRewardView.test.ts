@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Skeleton, type Node } from "../../engine";
-import { ObjPoolMgr } from "../framework/ObjPoolMgr";
-import { SoundManager } from "../framework/SoundManager";
-import { ViewManager } from "../framework/ViewManager";
+import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
+import { SoundManager } from "../framework/effects/SoundManager";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { GAME_START_TIMEOUT_MS, startHome, until, type HomeWorld } from "../testing/homeTestWorld";
 import { AdStates } from "./AdStates";
 import type { GameRewardView } from "./GameRewardView";

@@ -1,7 +1,7 @@
 import { director, Layout, registerClass, type Node, type ScrollView, type Skeleton } from "../../engine";
-import { CCView } from "../framework/CCView";
-import { ObjPoolMgr } from "../framework/ObjPoolMgr";
-import { SoundManager } from "../framework/SoundManager";
+import { CCView } from "../framework/bases/CCView";
+import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
+import { SoundManager } from "../framework/effects/SoundManager";
 import { GainItem, type GainReward } from "./GainItem";
 
 /** Seconds between two entries' reveals. */

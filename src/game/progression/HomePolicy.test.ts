@@ -5,7 +5,7 @@ import { startTestEngine, type TestEngine } from "../../engine/testing";
 import { registerGameBundles } from "../../bundles";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
 import { resetPlugin } from "../../SdkPlugin/testing/pluginTestKit";
-import { ViewManager } from "../framework/ViewManager";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { GAME_START_TIMEOUT_MS, managersOff, tapNode, until } from "../testing/homeTestWorld";
 
 vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });

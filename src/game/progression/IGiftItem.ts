@@ -1,7 +1,7 @@
 import { registerClass, type Skeleton } from "../../engine";
 import type { Label, Sprite } from "../../engine/render";
 import { GameData } from "../battle/GameData";
-import { CCItem } from "../framework/CCItem";
+import { CCItem } from "../framework/bases/CCItem";
 import { EPracticeDataEvent, PracticeData } from "./PracticeData";
 
 export interface GiftData {

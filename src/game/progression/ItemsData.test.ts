@@ -4,9 +4,9 @@ import { KQSDK } from "../../SdkPlugin/KQSDK";
 import type { SdkManager } from "../../SdkPlugin/core/sdk/SdkManager";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { EViewId } from "../battle/EViewId";
-import { ViewManager } from "../framework/ViewManager";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { forgetStores, startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
-import { DataManager } from "../framework/DataManager";
+import { DataManager } from "../framework/save/DataManager";
 import { EventItemData, ItemsData, MAXEnergy, ReviveTime } from "./ItemsData";
 
 const MIN = 60_000;

@@ -3,10 +3,10 @@ import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
 import { EItemCfgID } from "../battle/CfgEnums";
 import type { ItemCfg } from "../battle/CfgTypes";
 import { EViewId } from "../battle/EViewId";
-import { CCManager } from "../framework/CCManager";
-import { DataManager } from "../framework/DataManager";
-import { UtilTool } from "../framework/UtilTool";
-import { ViewManager } from "../framework/ViewManager";
+import { CCManager } from "../framework/bases/CCManager";
+import { DataManager } from "../framework/save/DataManager";
+import { UtilTool } from "../framework/util/UtilTool";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { isNewDay, localMidnight, MAXEnergy, regenerate, unlimitedSecondsLeft } from "./EnergyRules";
 import { readStoredCount } from "./storedNumbers";
 

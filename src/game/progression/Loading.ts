@@ -1,6 +1,6 @@
 import { assetManager, director, getHost, registerClass, type Node, type ProgressBar } from "../../engine";
 import type { Label } from "../../engine/render";
-import { CCItem } from "../framework/CCItem";
+import { CCItem } from "../framework/bases/CCItem";
 
 /** The bundles the game scene needs; loaded from the last to the first. */
 const NEEDED_BUNDLES: readonly string[] = ["NoResources"];

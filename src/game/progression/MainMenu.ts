@@ -2,8 +2,8 @@ import { registerClass, type Node } from "../../engine";
 import type { Label, Sprite } from "../../engine/render";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { EViewId } from "../battle/EViewId";
-import { CCView } from "../framework/CCView";
-import { ViewManager } from "../framework/ViewManager";
+import { CCView } from "../framework/bases/CCView";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { EventItemData, ItemsData, MAXEnergy } from "./ItemsData";
 
 /** Menu events; declared for the game modes a top bar could switch. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemEvent } from "../../engine";
 import { EItemCfgID } from "../battle/CfgEnums";
-import { DataManager } from "../framework/DataManager";
-import { ERedPoint } from "../framework/RedPoint";
+import { DataManager } from "../framework/save/DataManager";
+import { ERedPoint } from "../framework/screens/RedPoint";
 import { startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
 import { ItemsData } from "./ItemsData";
 import { EPracticeDataEvent, GiftArr, pillPrice, PracticeData, type PracticeRecord } from "./PracticeData";

@@ -1,10 +1,10 @@
 import { systemEvent } from "../../engine";
 import { EItemCfgID } from "../battle/CfgEnums";
 import type { BuffCfg } from "../battle/CfgTypes";
-import { CCManager } from "../framework/CCManager";
-import { DataManager } from "../framework/DataManager";
-import { ERedPoint, redPointEvent } from "../framework/RedPoint";
-import { UtilTool } from "../framework/UtilTool";
+import { CCManager } from "../framework/bases/CCManager";
+import { DataManager } from "../framework/save/DataManager";
+import { ERedPoint, redPointEvent } from "../framework/screens/RedPoint";
+import { UtilTool } from "../framework/util/UtilTool";
 import { isNewDay, localMidnight } from "./EnergyRules";
 import { EventItemData, ItemsData } from "./ItemsData";
 import { readStoredCount } from "./storedNumbers";

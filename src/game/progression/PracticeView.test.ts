@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, director, Skeleton, systemEvent } from "../../engine";
 import { AdType } from "../../SdkPlugin/KQSDK";
 import { EItemCfgID } from "../battle/CfgEnums";
-import { FlyTips } from "../framework/FlyTips";
+import { FlyTips } from "../framework/effects/FlyTips";
 import { Umeng } from "../platform/Umeng";
 import { GAME_START_TIMEOUT_MS, startHome, until, type HomeWorld } from "../testing/homeTestWorld";
 import { AdStates } from "./AdStates";

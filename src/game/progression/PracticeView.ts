@@ -3,9 +3,9 @@ import type { Label } from "../../engine/render";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { EViewId } from "../battle/EViewId";
-import { CCView } from "../framework/CCView";
-import { FlyTips } from "../framework/FlyTips";
-import { ViewManager } from "../framework/ViewManager";
+import { CCView } from "../framework/bases/CCView";
+import { FlyTips } from "../framework/effects/FlyTips";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { AdStates } from "./AdStates";
 // the wheel entries' class must be registered before the screen's prefab is built
 import "./IGiftItem";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemEvent } from "../../engine";
 import { AdType } from "../../SdkPlugin/KQSDK";
 import { EItemCfgID } from "../battle/CfgEnums";
-import { EViewEvent } from "../framework/ZrBaseEnum";
+import { EViewEvent } from "../framework/bases/ZrBaseEnum";
 import { GAME_START_TIMEOUT_MS, startHome, until, type HomeWorld } from "../testing/homeTestWorld";
 import { EventItemData, ItemsData } from "./ItemsData";
 

@@ -4,9 +4,9 @@ import { Sprite } from "../../engine/render";
 import { AdType } from "../../SdkPlugin/KQSDK";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { GameData } from "../battle/GameData";
-import { CCView } from "../framework/CCView";
-import { FrameManager } from "../framework/FrameManager";
-import { ViewManager } from "../framework/ViewManager";
+import { CCView } from "../framework/bases/CCView";
+import { FrameManager } from "../framework/loop/FrameManager";
+import { ViewManager } from "../framework/screens/ViewManager";
 import {
   GAME_START_TIMEOUT_MS,
   startHome,

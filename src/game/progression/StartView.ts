@@ -4,11 +4,11 @@ import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { EViewId } from "../battle/EViewId";
 import { GameData } from "../battle/GameData";
-import { CCView } from "../framework/CCView";
-import { FlyTips } from "../framework/FlyTips";
-import { FrameManager } from "../framework/FrameManager";
-import { UtilTool } from "../framework/UtilTool";
-import { ViewManager } from "../framework/ViewManager";
+import { CCView } from "../framework/bases/CCView";
+import { FlyTips } from "../framework/effects/FlyTips";
+import { FrameManager } from "../framework/loop/FrameManager";
+import { UtilTool } from "../framework/util/UtilTool";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { ESDKEvent, SDKManager } from "../platform/SDKManager";
 import {
   FIRST_CHAPTER,

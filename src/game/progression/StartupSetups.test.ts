@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemEvent } from "../../engine";
-import { ERedPoint } from "../framework/RedPoint";
+import { ERedPoint } from "../framework/screens/RedPoint";
 import { AchieveData } from "./AchieveData";
 import { startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
 import { SignData } from "./SignData";

@@ -1,7 +1,7 @@
 import { registerClass, type Node } from "../../engine";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { EViewId } from "../battle/EViewId";
-import { ViewManager } from "../framework/ViewManager";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { Umeng } from "../platform/Umeng";
 import { ItemsData } from "./ItemsData";
 import { EPracticeViewEvent } from "./PracticeView";

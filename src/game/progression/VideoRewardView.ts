@@ -1,6 +1,6 @@
 import type { Node } from "../../engine";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
-import { CCView } from "../framework/CCView";
+import { CCView } from "../framework/bases/CCView";
 import { AdStates } from "./AdStates";
 
 /**

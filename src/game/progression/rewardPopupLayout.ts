@@ -1,5 +1,5 @@
 import type { NodeData, PrefabData } from "../../engine";
-import { EViewType } from "../framework/ZrBaseEnum";
+import { EViewType } from "../framework/bases/ZrBaseEnum";
 import { button, nodeRef, PALETTE, sprite, text } from "./uiNodes";
 
 export interface RewardPopupLook {

@@ -3,7 +3,7 @@
 import { chestAmount, chestReward, chestRewardCount, CHEST_ROW_PREFIX } from "../battle/ChestRewards";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { GameData } from "../battle/GameData";
-import { DataManager } from "../framework/DataManager";
+import { DataManager } from "../framework/save/DataManager";
 import { ItemsData } from "../progression/ItemsData";
 import { PracticeData, pillPrice } from "../progression/PracticeData";
 import { startGameWorld } from "./gameTestWorld";

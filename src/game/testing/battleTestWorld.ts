@@ -3,7 +3,7 @@ import { Button, bundleReadsInFlight, director, type Node } from "../../engine";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { GameData } from "../battle/GameData";
 import { GameView } from "../battle/GameView";
-import { ViewManager } from "../framework/ViewManager";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { ItemsData } from "../progression/ItemsData";
 import { startHome, until, type HomeOptions, type HomeWorld } from "./homeTestWorld";
 

@@ -2,8 +2,8 @@
 import { startTestEngine, type TestEngine } from "../../engine/testing";
 import { registerGameBundles } from "../../bundles";
 import { GameData } from "../battle/GameData";
-import { CfgsManager } from "../framework/CfgsManager";
-import { DataManager } from "../framework/DataManager";
+import { CfgsManager } from "../framework/tables/CfgsManager";
+import { DataManager } from "../framework/save/DataManager";
 import { SDKManager } from "../platform/SDKManager";
 import { AchieveData } from "../progression/AchieveData";
 import { ItemsData } from "../progression/ItemsData";

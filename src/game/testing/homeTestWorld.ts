@@ -7,12 +7,12 @@ import { KQSDK, type AdType } from "../../SdkPlugin/KQSDK";
 import type { CommonManager } from "../../SdkPlugin/core/common/CommonManager";
 import type { SdkManager } from "../../SdkPlugin/core/sdk/SdkManager";
 import { QuadTree } from "../extensions/QuadTree";
-import { CCBaseAssets } from "../framework/CCBaseAssets";
-import { EffectManager } from "../framework/EffectManager";
-import { FrameManager } from "../framework/FrameManager";
-import { ObjPoolMgr } from "../framework/ObjPoolMgr";
-import { SoundManager } from "../framework/SoundManager";
-import { ViewManager } from "../framework/ViewManager";
+import { CCBaseAssets } from "../framework/bases/CCBaseAssets";
+import { EffectManager } from "../framework/effects/EffectManager";
+import { FrameManager } from "../framework/loop/FrameManager";
+import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
+import { SoundManager } from "../framework/effects/SoundManager";
+import { ViewManager } from "../framework/screens/ViewManager";
 import { Umeng } from "../platform/Umeng";
 import { forgetStores } from "./gameTestWorld";
 

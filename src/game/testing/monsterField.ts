@@ -7,7 +7,7 @@ import { EventGameView } from "../battle/EventGameView";
 import { GameData } from "../battle/GameData";
 import { GameView } from "../battle/GameView";
 import { Monster } from "../battle/Monster";
-import { ObjPoolMgr } from "../framework/ObjPoolMgr";
+import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
 import { PracticeData } from "../progression/PracticeData";
 import { startGameWorld, type GameTestWorld } from "./gameTestWorld";
 

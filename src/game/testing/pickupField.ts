@@ -3,7 +3,7 @@
 import { systemEvent, type Node } from "../../engine";
 import { Door } from "../battle/Door";
 import { DropItem } from "../battle/DropItem";
-import { ObjPoolMgr } from "../framework/ObjPoolMgr";
+import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
 import type { GameTestWorld } from "./gameTestWorld";
 import { startEmptyField } from "./monsterField";
 

@@ -2,8 +2,8 @@
 import { director, systemEvent, type Node } from "../../engine";
 import { EWeaponCfgID } from "../battle/CfgEnums";
 import { GameData } from "../battle/GameData";
-import { ViewManager } from "../framework/ViewManager";
-import { EViewEvent } from "../framework/ZrBaseEnum";
+import { ViewManager } from "../framework/screens/ViewManager";
+import { EViewEvent } from "../framework/bases/ZrBaseEnum";
 import { startHome, until, type HomeOptions, type HomeWorld } from "./homeTestWorld";
 
 type Answer = (ok: boolean) => void;

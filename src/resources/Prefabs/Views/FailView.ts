@@ -16,7 +16,7 @@ import {
   SECOND_ROW_Y,
   shareButton,
 } from "../../../game/battle/resultLayout";
-import { EViewType } from "../../../game/framework/ZrBaseEnum";
+import { EViewType } from "../../../game/framework/bases/ZrBaseEnum";
 import { nodeRef, PALETTE, text } from "../../../game/progression/uiNodes";
 
 /** The defeat screen: the chests the run earned, then another try, practice, or home after a video. */

@@ -1,7 +1,7 @@
 import type { PrefabData } from "../../../engine";
 import "../../../engine/render";
 import "../../../game/progression/GameRewardView";
-import { EViewType } from "../../../game/framework/ZrBaseEnum";
+import { EViewType } from "../../../game/framework/bases/ZrBaseEnum";
 import { button, comp, nodeRef, PALETTE, sprite, text } from "../../../game/progression/uiNodes";
 
 const ENTRY_HEIGHT = 170;

@@ -1,7 +1,7 @@
 import type { ComponentData, NodeData, PrefabData } from "../../../engine";
 import "../../../engine/render";
 import "../../../game/battle/GameView";
-import { EViewType } from "../../../game/framework/ZrBaseEnum";
+import { EViewType } from "../../../game/framework/bases/ZrBaseEnum";
 import { comp, fill, nodeRef, PALETTE, picture, pin, sprite, text } from "../../../game/progression/uiNodes";
 
 /** The objects layer and the hero share this origin: the spawn line, 280 px under the top edge. */

@@ -4,7 +4,7 @@ import "../../../engine/render";
 import "../../../game/battle/LevelUpView";
 import "../../../game/battle/SSkillItem";
 import { EViewId } from "../../../game/battle/EViewId";
-import { EViewType } from "../../../game/framework/ZrBaseEnum";
+import { EViewType } from "../../../game/framework/bases/ZrBaseEnum";
 import { comp, nodeRef, PALETTE, picture, sprite, text } from "../../../game/progression/uiNodes";
 
 const CARD_X = [-222, 0, 222];

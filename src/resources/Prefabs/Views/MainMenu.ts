@@ -3,7 +3,7 @@ import "../../../engine/render";
 import "../../../game/progression/EnergyTime";
 import "../../../game/progression/MainMenu";
 import { EViewId } from "../../../game/battle/EViewId";
-import { EViewType } from "../../../game/framework/ZrBaseEnum";
+import { EViewType } from "../../../game/framework/bases/ZrBaseEnum";
 import { comp, nodeRef, PALETTE, pin, sprite, text } from "../../../game/progression/uiNodes";
 
 const BAR_HEIGHT = 150;

@@ -1,10 +1,10 @@
 import type { NodeData, PrefabData } from "../../../engine";
 import "../../../engine/render";
-import "../../../game/framework/RedPoint";
+import "../../../game/framework/screens/RedPoint";
 import "../../../game/progression/IGiftItem";
 import "../../../game/progression/PracticeView";
-import { ERedPoint } from "../../../game/framework/RedPoint";
-import { EViewType } from "../../../game/framework/ZrBaseEnum";
+import { ERedPoint } from "../../../game/framework/screens/RedPoint";
+import { EViewType } from "../../../game/framework/bases/ZrBaseEnum";
 import { GiftArr } from "../../../game/progression/PracticeData";
 import { comp, fill, nodeRef, PALETTE, pin, sprite, text } from "../../../game/progression/uiNodes";
 

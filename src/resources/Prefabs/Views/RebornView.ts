@@ -3,7 +3,7 @@ import "../../../engine/render";
 import "../../../game/battle/RebornView";
 import { EViewId } from "../../../game/battle/EViewId";
 import { resultButton } from "../../../game/battle/resultLayout";
-import { EViewType } from "../../../game/framework/ZrBaseEnum";
+import { EViewType } from "../../../game/framework/bases/ZrBaseEnum";
 import { nodeRef, PALETTE, sprite, text } from "../../../game/progression/uiNodes";
 
 const COUNTDOWN_Y = 110;

@@ -2,7 +2,7 @@ import type { NodeData, PrefabData } from "../../../engine";
 import "../../../engine/render";
 import "../../../game/battle/StartBuffView";
 import { EViewId } from "../../../game/battle/EViewId";
-import { EViewType } from "../../../game/framework/ZrBaseEnum";
+import { EViewType } from "../../../game/framework/bases/ZrBaseEnum";
 import { button, comp, nodeRef, PALETTE, picture, sprite, text } from "../../../game/progression/uiNodes";
 
 /** Above the centre: the native banner shown with the shop sits at the bottom, the top bar at the top. */

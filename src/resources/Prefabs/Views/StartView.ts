@@ -1,10 +1,10 @@
 import type { NodeData, PrefabData } from "../../../engine";
 import "../../../engine/render";
-import "../../../game/framework/RedPoint";
+import "../../../game/framework/screens/RedPoint";
 import "../../../game/progression/EnergyTime";
 import "../../../game/progression/StartView";
-import { ERedPoint } from "../../../game/framework/RedPoint";
-import { EViewType } from "../../../game/framework/ZrBaseEnum";
+import { ERedPoint } from "../../../game/framework/screens/RedPoint";
+import { EViewType } from "../../../game/framework/bases/ZrBaseEnum";
 import { button, comp, fill, nodeRef, PALETTE, pin, sprite, text } from "../../../game/progression/uiNodes";
 
 /** One bottom tab: its face, its highlight, its icon and its caption. */

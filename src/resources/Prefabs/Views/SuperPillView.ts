@@ -1,7 +1,7 @@
 import type { NodeData, PrefabData } from "../../../engine";
 import "../../../engine/render";
 import "../../../game/progression/SuperPillView";
-import { EViewType } from "../../../game/framework/ZrBaseEnum";
+import { EViewType } from "../../../game/framework/bases/ZrBaseEnum";
 import { button, nodeRef, PALETTE, sprite, text } from "../../../game/progression/uiNodes";
 
 /** The board sits high: the big native ad shown with the shop lies below it. */

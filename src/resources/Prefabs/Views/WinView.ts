@@ -15,7 +15,7 @@ import {
   rewardRow,
   shareButton,
 } from "../../../game/battle/resultLayout";
-import { EViewType } from "../../../game/framework/ZrBaseEnum";
+import { EViewType } from "../../../game/framework/bases/ZrBaseEnum";
 import { nodeRef } from "../../../game/progression/uiNodes";
 
 /** The victory screen: three chests, their rewards, then home once or twice over. */
