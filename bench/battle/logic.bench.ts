@@ -3,7 +3,7 @@ import { writeFileSync } from "node:fs";
 import { FRAME_FILE } from "./framePath.mjs";
 import { snapshotFrame } from "./frameSnapshot";
 import { EBuffTypeID, EWeaponCfgID } from "../../src/game/battle/CfgEnums";
-import { ObjPoolMgr } from "../../src/game/framework/ObjPoolMgr";
+import { ObjPoolMgr } from "../../src/game/framework/pools/ObjPoolMgr";
 import { GameData } from "../../src/game/battle/GameData";
 import { BattleBot } from "../../src/game/testing/battleBot";
 import { startBattle, type BattleWorld } from "../../src/game/testing/battleTestWorld";

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { assetManager, Node, Prefab, registerClass, systemEvent, view, type PrefabData } from "../../../engine";
+import {
+  assetManager,
+  Node,
+  Prefab,
+  registerClass,
+  systemEvent,
+  view,
+  type PrefabData,
+} from "../../../engine";
 import { flushPromises, startTestEngine, type TestEngine } from "../../../engine/testing";
 import { CCBaseAssets } from "./CCBaseAssets";
 import { CCView } from "./CCView";

@@ -1,4 +1,11 @@
-import { assetManager, AudioClip, JsonAsset, SpriteFrame, type Asset, type AssetClass } from "../../../engine";
+import {
+  assetManager,
+  AudioClip,
+  JsonAsset,
+  SpriteFrame,
+  type Asset,
+  type AssetClass,
+} from "../../../engine";
 
 type Done<T> = (result: T | null) => void;
 
