@@ -5,8 +5,8 @@ export { Component } from "./core/Component";
 export { Scene } from "./core/Scene";
 export { NodePool } from "./core/NodePool";
 export { registerClass, getClassByName, getClassName, type ComponentClass } from "./core/ClassRegistry";
-export { Director, director, type FrameRenderer } from "./core/Director";
-export { Game, game, systemEvent, SystemEventType, KeyCode, type KeyEvent } from "./core/Game";
+export { Director, director, type FrameRenderer } from "./app/Director";
+export { Game, game, systemEvent, SystemEventType, KeyCode, type KeyEvent } from "./app/Game";
 export { View, view, DESIGN_WIDTH, DESIGN_HEIGHT } from "./core/View";
 export {
   Scheduler,

@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import { registerClass } from "../core/ClassRegistry";
 import type { Node } from "../core/Node";
-import { safeCall } from "../core/safeCall";
+import { safeCall } from "../util/safeCall";
 import { scheduler } from "../time/Scheduler";
 import { blendColor, blendNumber, blendPair, sampleKeys } from "./keyframes";
 import { AnimationClip, type AnimationClipData, type ClipCurve, type ClipEvent } from "./AnimationClip";

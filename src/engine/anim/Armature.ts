@@ -2,7 +2,7 @@ import { registerClass } from "../core/ClassRegistry";
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import { EventTarget } from "../core/EventTarget";
-import { safeCall } from "../core/safeCall";
+import { safeCall } from "../util/safeCall";
 import type { ArmatureData, ArmatureDefinition } from "./ArmatureData";
 import { RigComponent } from "./RigComponent";
 import type { EntryNotice, SkeletonEvent, TrackEntry } from "./tracks/TrackEntry";

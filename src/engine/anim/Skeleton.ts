@@ -1,7 +1,7 @@
 import { registerClass } from "../core/ClassRegistry";
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
-import { safeCall } from "../core/safeCall";
+import { safeCall } from "../util/safeCall";
 import type { SkeletonData } from "./SkeletonData";
 import type { RigAnimation } from "./rig/RigData";
 import { RigComponent } from "./RigComponent";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestEngine, type TestEngine } from "../testing";
-import { director } from "../core/Director";
+import { director } from "../app/Director";
 import { scheduler } from "../time/Scheduler";
 import { AudioEngine, AudioState, SilentBackend, audioEngine } from "./index";
 import { clipOf, makeWav, shippedSound } from "./testClips";

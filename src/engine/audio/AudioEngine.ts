@@ -1,6 +1,6 @@
 import type { AudioClip } from "../assets/AudioClip";
-import { safeCall } from "../core/safeCall";
-import { Game, game } from "../core/Game";
+import { safeCall } from "../util/safeCall";
+import { Game, game } from "../app/Game";
 import type { AudioBackend, AudioVoice } from "./AudioBackend";
 import { AudioState } from "./AudioState";
 import { SilentBackend } from "./SilentBackend";

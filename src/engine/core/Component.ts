@@ -2,7 +2,7 @@ import type { Node } from "./Node";
 import { nextUuid } from "./ObjectFlags";
 import { queueDestroy } from "./DestroyQueue";
 import { lifecycle } from "./Lifecycle";
-import { reportThrow } from "./safeCall";
+import { reportThrow } from "../util/safeCall";
 import { getClassName, type ComponentClass } from "./ClassRegistry";
 import { scheduler, REPEAT_FOREVER } from "../time/Scheduler";
 

@@ -1,5 +1,5 @@
 import type { Component } from "./Component";
-import { reportThrow, safeCall } from "./safeCall";
+import { reportThrow, safeCall } from "../util/safeCall";
 import { getClassName } from "./ClassRegistry";
 
 /** A list that tolerates removal while being walked; removed slots are compacted after the walk. */

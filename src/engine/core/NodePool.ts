@@ -2,7 +2,7 @@ import type { Node } from "./Node";
 import type { Component } from "./Component";
 import type { ComponentClass } from "./ClassRegistry";
 import { getClassName } from "./ClassRegistry";
-import { safeCall } from "./safeCall";
+import { safeCall } from "../util/safeCall";
 
 /** The hooks a pooled node's handler component may have. */
 interface PoolHandler extends Component {

@@ -1,7 +1,7 @@
 import { NodeEvent, type Node } from "../core/Node";
-import { director } from "../core/Director";
+import { director } from "../app/Director";
 import { view } from "../core/View";
-import { safeCall } from "../core/safeCall";
+import { safeCall } from "../util/safeCall";
 import { Camera } from "../render/Camera";
 import { EventTouch } from "./EventTouch";
 import { Touch } from "./Touch";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { Component } from "../core/Component";
-import { director } from "../core/Director";
+import { director } from "../app/Director";
 import { registerClass } from "../core/ClassRegistry";
 import { Color } from "../math/Color";
 import { startTestEngine, type TestEngine } from "../testing";

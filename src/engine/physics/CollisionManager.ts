@@ -1,7 +1,7 @@
 import type { Node } from "../core/Node";
-import { Director, director } from "../core/Director";
+import { Director, director } from "../app/Director";
 import { getClassName } from "../core/ClassRegistry";
-import { reportThrow, safeCall } from "../core/safeCall";
+import { reportThrow, safeCall } from "../util/safeCall";
 import type { Component } from "../core/Component";
 import type { Rect } from "../math/Rect";
 import type { Collider } from "./Collider";

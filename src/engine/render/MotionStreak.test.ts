@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { director } from "../core/Director";
+import { director } from "../app/Director";
 import { Node } from "../core/Node";
 import { startTestEngine, type TestEngine } from "../testing";
 import { CanvasRenderer } from "./canvas/CanvasRenderer";

@@ -1,6 +1,6 @@
 import { TestHost } from "./TestHost";
-import { director } from "../core/Director";
-import { game } from "../core/Game";
+import { director } from "../app/Director";
+import { game } from "../app/Game";
 import { Scene } from "../core/Scene";
 import { lifecycle } from "../core/Lifecycle";
 import { scheduler } from "../time/Scheduler";

@@ -1,4 +1,4 @@
-import { reportThrow } from "../core/safeCall";
+import { reportThrow } from "../util/safeCall";
 
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 

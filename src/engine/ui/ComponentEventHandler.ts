@@ -1,6 +1,6 @@
 import { Node } from "../core/Node";
 import { Component } from "../core/Component";
-import { safeCall } from "../core/safeCall";
+import { safeCall } from "../util/safeCall";
 
 /**
  * A callback wired in data: a function, or a method name on a target. The target is a component,

@@ -1,4 +1,4 @@
-import { safeCall } from "../../core/safeCall";
+import { safeCall } from "../../util/safeCall";
 import type { RigAnimation } from "../rig/RigData";
 import { TrackEntry, type EntryNotice, type SkeletonEvent } from "./TrackEntry";
 

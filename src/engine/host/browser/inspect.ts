@@ -1,4 +1,4 @@
-import { director } from "../../core/Director";
+import { director } from "../../app/Director";
 import type { Node } from "../../core/Node";
 import { view } from "../../core/View";
 import { Camera } from "../../render/Camera";

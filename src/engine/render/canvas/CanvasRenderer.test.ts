@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../core/Node";
-import { director } from "../../core/Director";
+import { director } from "../../app/Director";
 import { Color } from "../../math/Color";
 import { SpriteFrame } from "../../assets/SpriteFrame";
 import { Texture2D } from "../../assets/Texture2D";

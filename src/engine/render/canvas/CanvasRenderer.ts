@@ -1,5 +1,5 @@
 import type { Component } from "../../core/Component";
-import type { FrameRenderer } from "../../core/Director";
+import type { FrameRenderer } from "../../app/Director";
 import type { Node } from "../../core/Node";
 import type { Scene } from "../../core/Scene";
 import { view, DESIGN_WIDTH } from "../../core/View";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { director } from "../../core/Director";
+import { director } from "../../app/Director";
 import { Node } from "../../core/Node";
 import { SpriteFrame } from "../../assets/SpriteFrame";
 import { Texture2D } from "../../assets/Texture2D";

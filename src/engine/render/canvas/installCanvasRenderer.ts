@@ -1,4 +1,4 @@
-import { director } from "../../core/Director";
+import { director } from "../../app/Director";
 import { view } from "../../core/View";
 import { setTextMeasurer } from "../text/TextMeasurer";
 import { CanvasRenderer, type CanvasRendererOptions, type RenderTarget } from "./CanvasRenderer";

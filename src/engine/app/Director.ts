@@ -1,9 +1,9 @@
-import { EventTarget } from "./EventTarget";
-import { Node } from "./Node";
-import { Scene } from "./Scene";
-import { lifecycle } from "./Lifecycle";
-import { flushDestroyQueue } from "./DestroyQueue";
-import { safeCall } from "./safeCall";
+import { EventTarget } from "../core/EventTarget";
+import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { lifecycle } from "../core/Lifecycle";
+import { flushDestroyQueue } from "../core/DestroyQueue";
+import { safeCall } from "../util/safeCall";
 import { scheduler, type Scheduler } from "../time/Scheduler";
 import { getHost, type TimerHandle } from "../host/Host";
 import { assetManager } from "../assets/AssetManager";

@@ -1,6 +1,6 @@
-import { EventTarget } from "./EventTarget";
+import { EventTarget } from "../core/EventTarget";
 import { director } from "./Director";
-import { view } from "./View";
+import { view } from "../core/View";
 import { getHost, setHost, type Host, type PointerInput } from "../host/Host";
 import { touchSystem } from "../input/TouchSystem";
 
