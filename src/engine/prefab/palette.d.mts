@@ -1,0 +1,17 @@
+export declare const ink: "#2b1d16";
+export declare const gold: "#e8c36a";
+export declare const goldDeep: "#a8782e";
+export declare const cream: "#f6ead2";
+export declare const muted: "#cdb99a";
+export declare const jade: "#9be3b4";
+export declare const lacquer: "#3a1f1d";
+export declare const lacquerDeep: "#221211";
+export declare const black: "#000000";
+export declare const white: "#ffffff";
+export declare const shadow: "#00000099";
+export declare const link: "#8fd0ff";
+export declare const hintYellow: "#fffc33";
+export declare const critical: "#ffd23f";
+export declare const tenfold: "#ff6a1a";
+export declare const quality: readonly ["#ffffff", "#2aff00", "#00ccff", "#ff00fc", "#ff7200"];
+export declare const qualityDeep: readonly ["#8f9aa6", "#1f8f12", "#0a78a8", "#9c1aa0", "#b84a00"];
