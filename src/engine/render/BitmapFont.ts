@@ -42,7 +42,7 @@ export class BitmapFont extends Asset {
   base = 26;
   frame: SpriteFrame | null = null;
   readonly glyphs = new Map<string, Glyph>();
-  private readonly kernings = new Map<string, number>();
+  readonly #kernings = new Map<string, number>();
 
   /** Reads font data, skipping unreadable characters with a warning. */
   static fromData(data: BitmapFontData, frame: SpriteFrame | null): BitmapFont {
@@ -71,7 +71,7 @@ export class BitmapFont extends Asset {
     }
     for (const k of Array.isArray(data.kernings) ? data.kernings : []) {
       if (typeof k?.first === "string" && typeof k.second === "string" && typeof k.amount === "number") {
-        font.kernings.set(k.first + k.second, k.amount);
+        font.#kernings.set(k.first + k.second, k.amount);
       }
     }
     return font;
@@ -79,7 +79,7 @@ export class BitmapFont extends Asset {
 
   /** Kerning between two characters in font pixels. */
   kerning(first: string, second: string): number {
-    return this.kernings.get(first + second) ?? 0;
+    return this.#kernings.get(first + second) ?? 0;
   }
 
   /** Advance of a character in font pixels (characters the font lacks advance by half its size). */

@@ -5,25 +5,28 @@ const MAX_CACHED_WIDTHS = 20000;
 
 /** Measures with the canvas's own font metrics, remembering recent answers. */
 export class CanvasTextMeasurer implements TextMeasurer {
-  private readonly widths = new Map<string, number>();
-  private lastFont = "";
+  readonly #widths = new Map<string, number>();
+  #lastFont = "";
+  readonly #surface: Surface;
 
-  constructor(private readonly surface: Surface) {}
+  constructor(surface: Surface) {
+    this.#surface = surface;
+  }
 
   measureWidth(text: string, font: FontSpec): number {
     if (text === "") return 0;
     const css = cssFont(font);
     const key = `${css}\u0000${text}`;
-    const known = this.widths.get(key);
+    const known = this.#widths.get(key);
     if (known !== undefined) return known;
-    const ctx = this.surface.ctx;
-    if (css !== this.lastFont) {
+    const ctx = this.#surface.ctx;
+    if (css !== this.#lastFont) {
       ctx.font = css;
-      this.lastFont = css;
+      this.#lastFont = css;
     }
     const width = ctx.measureText(text).width;
-    if (this.widths.size >= MAX_CACHED_WIDTHS) this.widths.clear();
-    this.widths.set(key, width);
+    if (this.#widths.size >= MAX_CACHED_WIDTHS) this.#widths.clear();
+    this.#widths.set(key, width);
     return width;
   }
 }

@@ -25,9 +25,12 @@ const MAX_BITMAP_PX = 4096;
  * its text, style, tint or scale changes; moving and fading it costs a single copy.
  */
 export class TextBitmaps {
-  private readonly held = new WeakMap<object, TextBitmap>();
+  readonly #held = new WeakMap<object, TextBitmap>();
+  readonly #surfaces: SurfaceFactory;
 
-  constructor(private readonly surfaces: SurfaceFactory) {}
+  constructor(surfaces: SurfaceFactory) {
+    this.#surfaces = surfaces;
+  }
 
   /**
    * Draws the owner's bitmap over its box. `build` is asked for the extent and painter only when
@@ -43,21 +46,21 @@ export class TextBitmaps {
     build: () => { extent: TextExtent; paint: (ctx: CanvasRenderingContext2D) => void },
   ): void {
     const asked = renderScale(box, viewScale);
-    let bitmap = this.held.get(owner);
+    let bitmap = this.#held.get(owner);
     if (!bitmap || bitmap.key !== key || bitmap.asked !== asked) {
       const { extent, paint } = build();
       if (extent.width <= 0 || extent.height <= 0) return;
       const scale = Math.min(asked, MAX_BITMAP_PX / extent.width, MAX_BITMAP_PX / extent.height);
       const w = Math.ceil(extent.width * scale);
       const h = Math.ceil(extent.height * scale);
-      const surface = bitmap?.surface ?? this.surfaces(w, h);
+      const surface = bitmap?.surface ?? this.#surfaces(w, h);
       resizeSurface(surface, w, h);
       const g = surface.ctx;
       g.setTransform(scale, 0, 0, scale, -extent.left * scale, -extent.top * scale);
       paint(g);
       g.setTransform(1, 0, 0, 1, 0, 0);
       bitmap = { key, surface, extent, asked, scale };
-      this.held.set(owner, bitmap);
+      this.#held.set(owner, bitmap);
     }
     blit(ctx, bitmap, box, opacity);
   }

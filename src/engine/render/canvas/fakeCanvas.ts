@@ -70,51 +70,54 @@ export class RecordingContext {
   shadowOffsetY = 0;
   imageSmoothingEnabled = true;
   imageSmoothingQuality = "low";
-  private m = [1, 0, 0, 1, 0, 0];
-  private stack: State[] = [];
+  #matrix = [1, 0, 0, 1, 0, 0];
+  #stack: State[] = [];
+  readonly #log: DrawCall[];
 
   constructor(
     readonly canvas: FakeCanvas,
-    private readonly log: DrawCall[],
-  ) {}
+    log: DrawCall[],
+  ) {
+    this.#log = log;
+  }
 
   save(): void {
-    this.stack.push({
-      transform: this.m.slice(),
+    this.#stack.push({
+      transform: this.#matrix.slice(),
       alpha: this.globalAlpha,
       fillStyle: this.fillStyle,
       strokeStyle: this.strokeStyle,
       composite: this.globalCompositeOperation,
       font: this.font,
     });
-    this.record("save", []);
+    this.#record("save", []);
   }
 
   restore(): void {
-    const s = this.stack.pop();
+    const s = this.#stack.pop();
     if (s) {
-      this.m = s.transform;
+      this.#matrix = s.transform;
       this.globalAlpha = s.alpha;
       this.fillStyle = s.fillStyle;
       this.strokeStyle = s.strokeStyle;
       this.globalCompositeOperation = s.composite;
       this.font = s.font;
     }
-    this.record("restore", []);
+    this.#record("restore", []);
   }
 
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    this.m = [a, b, c, d, e, f];
+    this.#matrix = [a, b, c, d, e, f];
   }
 
   getTransform(): { a: number; b: number; c: number; d: number; e: number; f: number } {
-    const [a, b, c, d, e, f] = this.m as [number, number, number, number, number, number];
+    const [a, b, c, d, e, f] = this.#matrix as [number, number, number, number, number, number];
     return { a, b, c, d, e, f };
   }
 
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    const [ma, mb, mc, md, me, mf] = this.m as [number, number, number, number, number, number];
-    this.m = [
+    const [ma, mb, mc, md, me, mf] = this.#matrix as [number, number, number, number, number, number];
+    this.#matrix = [
       ma * a + mc * b,
       mb * a + md * b,
       ma * c + mc * d,
@@ -152,12 +155,12 @@ export class RecordingContext {
     return { data: new Uint8ClampedArray(Math.max(1, w) * Math.max(1, h) * 4), width: w, height: h };
   }
 
-  private record(op: string, args: unknown[]): void {
+  #record(op: string, args: unknown[]): void {
     if (!RECORDED.has(op)) return;
-    this.log.push({
+    this.#log.push({
       op,
       args,
-      transform: this.m.slice(),
+      transform: this.#matrix.slice(),
       alpha: this.globalAlpha,
       fillStyle: String(this.fillStyle),
       composite: this.globalCompositeOperation,
@@ -191,7 +194,7 @@ export class RecordingContext {
         this: RecordingContext,
         ...args: unknown[]
       ) {
-        this.record(op, args);
+        this.#record(op, args);
       };
     }
   }

@@ -11,39 +11,42 @@ export interface BudgetEntry {
  * entries go until a quarter of the budget is free again.
  */
 export class BudgetCache<E extends BudgetEntry> {
-  private readonly entries = new Map<string, E>();
-  private total = 0;
+  readonly #entries = new Map<string, E>();
+  #total = 0;
+  readonly #budgetBytes: number;
 
-  constructor(private readonly budgetBytes: number) {}
+  constructor(budgetBytes: number) {
+    this.#budgetBytes = budgetBytes;
+  }
 
   get(key: string, frame: number): E | undefined {
-    const e = this.entries.get(key);
+    const e = this.#entries.get(key);
     if (e) e.lastUsed = frame;
     return e;
   }
 
   set(key: string, entry: E): void {
-    const old = this.entries.get(key);
-    if (old) this.drop(key, old);
-    this.entries.set(key, entry);
-    this.total += entry.bytes;
-    if (this.total > this.budgetBytes) this.trim(entry.lastUsed);
+    const old = this.#entries.get(key);
+    if (old) this.#drop(key, old);
+    this.#entries.set(key, entry);
+    this.#total += entry.bytes;
+    if (this.#total > this.#budgetBytes) this.#trim(entry.lastUsed);
   }
 
-  private trim(frame: number): void {
-    const target = this.budgetBytes * 0.75;
+  #trim(frame: number): void {
+    const target = this.#budgetBytes * 0.75;
     // entries used this frame stay, so a frame never throws away what it is drawing
-    const candidates = [...this.entries].filter(([, e]) => e.lastUsed < frame);
+    const candidates = [...this.#entries].filter(([, e]) => e.lastUsed < frame);
     candidates.sort((a, b) => a[1].lastUsed - b[1].lastUsed);
     for (const [key, e] of candidates) {
-      if (this.total <= target) break;
-      this.drop(key, e);
+      if (this.#total <= target) break;
+      this.#drop(key, e);
     }
   }
 
-  private drop(key: string, e: E): void {
-    this.entries.delete(key);
-    this.total -= e.bytes;
+  #drop(key: string, e: E): void {
+    this.#entries.delete(key);
+    this.#total -= e.bytes;
     e.evicted = true;
   }
 }

@@ -33,32 +33,35 @@ const VARIANT_BUDGET_BYTES = 48 * 1024 * 1024;
  * material applied once into their own canvas and kept until they go unused past the budget.
  */
 export class PictureVariants {
-  private readonly sources = new WeakMap<object, Source>();
-  private readonly plain = new WeakMap<object, Map<string, PictureVariant>>();
-  private readonly derived = new BudgetCache<PictureVariant>(VARIANT_BUDGET_BYTES);
-  private nextId = 1;
-  private warnedGrey = false;
+  readonly #sources = new WeakMap<object, Source>();
+  readonly #plain = new WeakMap<object, Map<string, PictureVariant>>();
+  readonly #derived = new BudgetCache<PictureVariant>(VARIANT_BUDGET_BYTES);
+  #nextId = 1;
+  #warnedGrey = false;
   /** Scale vector pictures are rasterised at (device pixels per design unit, at first sight). */
   vectorScale = 1;
+  readonly #surfaces: SurfaceFactory;
 
-  constructor(private readonly surfaces: SurfaceFactory) {}
+  constructor(surfaces: SurfaceFactory) {
+    this.#surfaces = surfaces;
+  }
 
   /** The frame's rectangle of a texture as it is; null while the texture has nothing to draw. */
   frameOf(texture: Texture2D, rect: RectLike): PictureVariant | null {
     const drawable = texture.image.drawable as object | undefined;
     if (!drawable) return null;
-    const source = this.sourceOf(drawable, texture);
-    let byRect = this.plain.get(drawable);
+    const source = this.#sourceOf(drawable, texture);
+    let byRect = this.#plain.get(drawable);
     if (!byRect) {
       byRect = new Map();
-      this.plain.set(drawable, byRect);
+      this.#plain.set(drawable, byRect);
     }
     const key = `${rect.x},${rect.y},${rect.width},${rect.height}`;
     let v = byRect.get(key);
     if (!v) {
       const k = source.scale;
       v = {
-        id: this.nextId++,
+        id: this.#nextId++,
         image: source.image,
         sx: rect.x * k,
         sy: rect.y * k,
@@ -79,8 +82,8 @@ export class PictureVariants {
     const white = tint.r === 255 && tint.g === 255 && tint.b === 255;
     if (white && !grey) return base;
     const key = `${base.id}|${tint.r},${tint.g},${tint.b}|${grey ? 1 : 0}`;
-    return this.derive(key, base, frame, (s) => {
-      if (grey) this.makeGrey(s);
+    return this.#derive(key, base, frame, (s) => {
+      if (grey) this.#makeGrey(s);
       if (!white) {
         const ctx = s.ctx;
         ctx.globalCompositeOperation = "multiply";
@@ -95,7 +98,7 @@ export class PictureVariants {
 
   /** The white silhouette of `base`, for the white-flash material. */
   silhouette(base: PictureVariant, frame: number): PictureVariant {
-    return this.derive(`${base.id}|white`, base, frame, (s) => {
+    return this.#derive(`${base.id}|white`, base, frame, (s) => {
       const ctx = s.ctx;
       ctx.globalCompositeOperation = "source-in";
       ctx.fillStyle = "#ffffff";
@@ -104,21 +107,21 @@ export class PictureVariants {
     });
   }
 
-  private derive(
+  #derive(
     key: string,
     base: PictureVariant,
     frame: number,
     apply: (surface: Surface) => void,
   ): PictureVariant {
-    const hit = this.derived.get(key, frame);
+    const hit = this.#derived.get(key, frame);
     if (hit) return hit;
     const w = Math.max(1, Math.round(base.sw));
     const h = Math.max(1, Math.round(base.sh));
-    const surface = this.surfaces(w, h);
+    const surface = this.#surfaces(w, h);
     surface.ctx.drawImage(base.image, base.sx, base.sy, base.sw, base.sh, 0, 0, w, h);
     apply(surface);
     const v: PictureVariant = {
-      id: this.nextId++,
+      id: this.#nextId++,
       image: surface.canvas,
       sx: 0,
       sy: 0,
@@ -129,18 +132,18 @@ export class PictureVariants {
       lastUsed: frame,
       evicted: false,
     };
-    this.derived.set(key, v);
+    this.#derived.set(key, v);
     return v;
   }
 
-  private makeGrey(s: Surface): void {
+  #makeGrey(s: Surface): void {
     const { width, height } = s.canvas;
     let pixels: ImageData;
     try {
       pixels = s.ctx.getImageData(0, 0, width, height);
     } catch {
-      if (!this.warnedGrey) console.warn("[render] cannot read a picture's pixels; grey material skipped");
-      this.warnedGrey = true;
+      if (!this.#warnedGrey) console.warn("[render] cannot read a picture's pixels; grey material skipped");
+      this.#warnedGrey = true;
       return;
     }
     const d = pixels.data;
@@ -151,17 +154,17 @@ export class PictureVariants {
     s.ctx.putImageData(pixels, 0, 0);
   }
 
-  private sourceOf(drawable: object, texture: Texture2D): Source {
-    let source = this.sources.get(drawable);
+  #sourceOf(drawable: object, texture: Texture2D): Source {
+    let source = this.#sources.get(drawable);
     if (source) return source;
     if (isVectorImage(drawable) && texture.width > 0 && texture.height > 0) {
       // vector art is rasterised once, at about the device scale, so it stays sharp on the screen
       const k = Math.max(1, Math.min(3, Math.ceil(this.vectorScale * 2) / 2));
-      const surface = this.surfaces(texture.width * k, texture.height * k);
+      const surface = this.#surfaces(texture.width * k, texture.height * k);
       surface.ctx.drawImage(drawable as CanvasImageSource, 0, 0, surface.canvas.width, surface.canvas.height);
       source = { image: surface.canvas, scale: k };
     } else source = { image: drawable as CanvasImageSource, scale: 1 };
-    this.sources.set(drawable, source);
+    this.#sources.set(drawable, source);
     return source;
   }
 }

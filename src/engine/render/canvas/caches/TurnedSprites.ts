@@ -41,18 +41,19 @@ interface TurnedBitmap extends BudgetEntry {
  * settles, so they do not fill the cache with passing sizes.
  */
 export class TurnedSprites {
-  private readonly bitmaps: BudgetCache<TurnedBitmap>;
-  private readonly steps: number;
+  readonly #bitmaps: BudgetCache<TurnedBitmap>;
+  readonly #steps: number;
   /** How far the visible pixels of each picture reach from its centre, in its own pixels. */
-  private readonly reaches = new Map<number, number>();
-  private probe: Surface | null = null;
+  readonly #reaches = new Map<number, number>();
+  #probe: Surface | null = null;
+  readonly #surfaces: SurfaceFactory;
+  readonly #options: TurnedSpriteOptions;
 
-  constructor(
-    private readonly surfaces: SurfaceFactory,
-    private readonly options: TurnedSpriteOptions = DEFAULT_TURNED_SPRITE_OPTIONS,
-  ) {
-    this.bitmaps = new BudgetCache(options.budgetBytes);
-    this.steps = Math.max(1, Math.round(360 / Math.max(0.1, options.angleStepDeg)));
+  constructor(surfaces: SurfaceFactory, options: TurnedSpriteOptions = DEFAULT_TURNED_SPRITE_OPTIONS) {
+    this.#surfaces = surfaces;
+    this.#options = options;
+    this.#bitmaps = new BudgetCache(options.budgetBytes);
+    this.#steps = Math.max(1, Math.round(360 / Math.max(0.1, options.angleStepDeg)));
   }
 
   /**
@@ -73,7 +74,7 @@ export class TurnedSprites {
     const vy = Math.hypot(c, d);
     const dw = ux * width;
     const dh = vy * height;
-    if (Math.max(dw, dh) > this.options.maxSizePx || ux === 0 || vy === 0) return false;
+    if (Math.max(dw, dh) > this.#options.maxSizePx || ux === 0 || vy === 0) return false;
     // only rotations with scale (and mirroring): the box's axes stay square to each other
     if (Math.abs(a * c + b * d) > 1e-3 * ux * vy) return false;
     const iw = Math.round(dw);
@@ -85,8 +86,8 @@ export class TurnedSprites {
     if (iw < 1 || ih < 1) return true;
 
     const flip = a * d - b * c < 0;
-    const step = Math.round((Math.atan2(b, a) / (Math.PI * 2)) * this.steps);
-    const turn = ((step % this.steps) + this.steps) % this.steps;
+    const step = Math.round((Math.atan2(b, a) / (Math.PI * 2)) * this.#steps);
+    const turn = ((step % this.#steps) + this.#steps) % this.#steps;
     const centreX = a * (width / 2) + c * (height / 2) + box.tx;
     const centreY = b * (width / 2) + d * (height / 2) + box.ty;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -105,12 +106,12 @@ export class TurnedSprites {
       return true;
     }
     const key = `${variant.id}|${turn}|${iw}|${ih}|${flip ? 1 : 0}`;
-    const bitmap = this.bitmaps.get(key, frame) ?? this.make(key, variant, turn, iw, ih, flip, frame);
+    const bitmap = this.#bitmaps.get(key, frame) ?? this.#make(key, variant, turn, iw, ih, flip, frame);
     ctx.drawImage(bitmap.image, Math.round(centreX - bitmap.cx), Math.round(centreY - bitmap.cy));
     return true;
   }
 
-  private make(
+  #make(
     key: string,
     variant: PictureVariant,
     turn: number,
@@ -119,16 +120,16 @@ export class TurnedSprites {
     flip: boolean,
     frame: number,
   ): TurnedBitmap {
-    const angle = (turn / this.steps) * Math.PI * 2;
+    const angle = (turn / this.#steps) * Math.PI * 2;
     const cos = Math.abs(Math.cos(angle));
     const sin = Math.abs(Math.sin(angle));
     // the turned box, or the circle the visible pixels stay in when that is smaller (round
     // creatures in square pictures), with a spare pixel around for the antialiased edge
-    const reach = this.reachOf(variant) * Math.max(iw / variant.sw, ih / variant.sh);
+    const reach = this.#reachOf(variant) * Math.max(iw / variant.sw, ih / variant.sh);
     const circle = Math.ceil(2 * reach) + 2;
     const bw = Math.min(Math.ceil(iw * cos + ih * sin) + 2, circle);
     const bh = Math.min(Math.ceil(iw * sin + ih * cos) + 2, circle);
-    const surface = this.surfaces(bw, bh);
+    const surface = this.#surfaces(bw, bh);
     const g = surface.ctx;
     g.imageSmoothingEnabled = true;
     g.imageSmoothingQuality = "high";
@@ -144,16 +145,16 @@ export class TurnedSprites {
       lastUsed: frame,
       evicted: false,
     };
-    this.bitmaps.set(key, bitmap);
+    this.#bitmaps.set(key, bitmap);
     return bitmap;
   }
 
-  private reachOf(variant: PictureVariant): number {
-    let reach = this.reaches.get(variant.id);
+  #reachOf(variant: PictureVariant): number {
+    let reach = this.#reaches.get(variant.id);
     if (reach === undefined) {
-      this.probe ??= this.surfaces(1, 1, true);
-      reach = measureReach(this.probe, variant);
-      this.reaches.set(variant.id, reach);
+      this.#probe ??= this.#surfaces(1, 1, true);
+      reach = measureReach(this.#probe, variant);
+      this.#reaches.set(variant.id, reach);
     }
     return reach;
   }

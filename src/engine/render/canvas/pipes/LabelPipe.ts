@@ -54,33 +54,35 @@ export function applyShadow(ctx: CanvasRenderingContext2D, shadow: LabelShadow |
 
 /** Draws labels from their cached text bitmaps. */
 export class LabelPipe implements RenderPipe<Label> {
-  private readonly box = new Affine();
+  readonly #box = new Affine();
+  readonly #bitmaps: TextBitmaps;
+  readonly #pictures: PictureVariants;
 
-  constructor(
-    private readonly bitmaps: TextBitmaps,
-    private readonly pictures: PictureVariants,
-  ) {}
+  constructor(bitmaps: TextBitmaps, pictures: PictureVariants) {
+    this.#bitmaps = bitmaps;
+    this.#pictures = pictures;
+  }
 
   draw(label: Label, args: DrawArgs): void {
     const layout = label.getLayout();
     if (label.string === "" || layout.lines.length === 0) return;
     const node = label.node;
-    const box = boxMatrix(args.matrix, node, this.box);
+    const box = boxMatrix(args.matrix, node, this.#box);
     const { r, g, b } = args.tint;
     const key = `${label.version}|${r},${g},${b}|${node.width}x${node.height}`;
-    this.bitmaps.draw(args.ctx, label, key, box, args.viewScale, args.opacity, () => {
+    this.#bitmaps.draw(args.ctx, label, key, box, args.viewScale, args.opacity, () => {
       const effects = textEffectsOf(node);
       return {
         extent: labelExtent(label, layout, effects),
         paint: (ctx) =>
           label.font
-            ? this.paintBitmapFont(ctx, label, label.font, layout, args)
+            ? this.#paintBitmapFont(ctx, label, label.font, layout, args)
             : paintSystemFont(ctx, label, layout, effects, cssRgba(r, g, b, 1)),
       };
     });
   }
 
-  private paintBitmapFont(
+  #paintBitmapFont(
     ctx: CanvasRenderingContext2D,
     label: Label,
     font: BitmapFont,
@@ -88,9 +90,9 @@ export class LabelPipe implements RenderPipe<Label> {
     args: DrawArgs,
   ): void {
     const texture = font.frame?.texture;
-    const base = font.frame && texture ? this.pictures.frameOf(texture, font.frame.rect) : null;
+    const base = font.frame && texture ? this.#pictures.frameOf(texture, font.frame.rect) : null;
     if (!base || !font.frame) return;
-    const picture = this.pictures.tinted(base, args.tint, false, args.frame);
+    const picture = this.#pictures.tinted(base, args.tint, false, args.frame);
     const k = layout.fontSize / font.size;
     const px = picture.scale;
     const node = label.node;

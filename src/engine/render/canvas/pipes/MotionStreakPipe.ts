@@ -7,8 +7,8 @@ import { cssRgba, setTransform, type DrawArgs, type RenderPipe } from "./RenderP
  * each point's half-width and alpha shrink with the share of its life that has passed.
  */
 export class MotionStreakPipe implements RenderPipe<MotionStreak> {
-  private readonly inverse = new Affine();
-  private readonly worldToDevice = new Affine();
+  readonly #inverse = new Affine();
+  readonly #worldToDevice = new Affine();
 
   draw(streak: MotionStreak, args: DrawArgs): void {
     const head = streak.head;
@@ -22,8 +22,8 @@ export class MotionStreakPipe implements RenderPipe<MotionStreak> {
     const ctx = args.ctx;
     const t = args.tint;
     // the points are in world space: undo the node's own transform
-    streak.node.getWorldMatrix().invert(this.inverse);
-    setTransform(ctx, args.matrix.multiply(this.inverse, this.worldToDevice));
+    streak.node.getWorldMatrix().invert(this.#inverse);
+    setTransform(ctx, args.matrix.multiply(this.#inverse, this.#worldToDevice));
     ctx.fillStyle = cssRgba((color.r * t.r) / 255, (color.g * t.g) / 255, (color.b * t.b) / 255, 1);
     let front: Readonly<StreakPoint> = head;
     let frontLife = 1;

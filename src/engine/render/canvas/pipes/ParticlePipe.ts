@@ -7,9 +7,12 @@ const TINT_STEP = 32;
 
 /** Draws live particles as dots of their colour, or as the system's sprite frame tinted with it. */
 export class ParticlePipe implements RenderPipe<ParticleSystem> {
-  private readonly tint = { r: 255, g: 255, b: 255 };
+  readonly #tint = { r: 255, g: 255, b: 255 };
+  readonly #pictures: PictureVariants;
 
-  constructor(private readonly pictures: PictureVariants) {}
+  constructor(pictures: PictureVariants) {
+    this.#pictures = pictures;
+  }
 
   draw(system: ParticleSystem, args: DrawArgs): void {
     const particles = system.particles;
@@ -19,7 +22,7 @@ export class ParticlePipe implements RenderPipe<ParticleSystem> {
     // particles live in the node's space, y up: the matrix flips them onto the canvas
     setTransform(ctx, args.matrix);
     const frame = system.spriteFrame;
-    const base = frame?.texture ? this.pictures.frameOf(frame.texture, frame.rect) : null;
+    const base = frame?.texture ? this.#pictures.frameOf(frame.texture, frame.rect) : null;
     if (!base) {
       for (const p of particles) {
         if (p.a <= 0 || p.size <= 0) continue;
@@ -34,10 +37,10 @@ export class ParticlePipe implements RenderPipe<ParticleSystem> {
     const m = args.matrix;
     for (const p of particles) {
       if (p.a <= 0 || p.size <= 0) continue;
-      this.tint.r = step((p.r * t.r) / 255);
-      this.tint.g = step((p.g * t.g) / 255);
-      this.tint.b = step((p.b * t.b) / 255);
-      const picture = this.pictures.tinted(base, this.tint, false, args.frame);
+      this.#tint.r = step((p.r * t.r) / 255);
+      this.#tint.g = step((p.g * t.g) / 255);
+      this.#tint.b = step((p.b * t.b) / 255);
+      const picture = this.#pictures.tinted(base, this.#tint, false, args.frame);
       ctx.globalAlpha = args.opacity * (p.a / 255);
       const half = p.size / 2;
       // upright picture centred on the particle: flip back to y down around its centre

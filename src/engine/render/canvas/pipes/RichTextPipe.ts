@@ -8,18 +8,21 @@ import { boxMatrix, cssRgba, type DrawArgs, type RenderPipe } from "./RenderPipe
 
 /** Draws rich text from its cached bitmap: each run in its colour, weight, size and outline. */
 export class RichTextPipe implements RenderPipe<RichText> {
-  private readonly box = new Affine();
+  readonly #box = new Affine();
+  readonly #bitmaps: TextBitmaps;
 
-  constructor(private readonly bitmaps: TextBitmaps) {}
+  constructor(bitmaps: TextBitmaps) {
+    this.#bitmaps = bitmaps;
+  }
 
   draw(rich: RichText, args: DrawArgs): void {
     const layout = rich.getLayout();
     if (rich.string === "" || layout.lines.length === 0) return;
     const node = rich.node;
-    const box = boxMatrix(args.matrix, node, this.box);
+    const box = boxMatrix(args.matrix, node, this.#box);
     const { r, g, b } = args.tint;
     const key = `${rich.version}|${r},${g},${b}`;
-    this.bitmaps.draw(args.ctx, rich, key, box, args.viewScale, args.opacity, () => {
+    this.#bitmaps.draw(args.ctx, rich, key, box, args.viewScale, args.opacity, () => {
       const effects = textEffectsOf(node);
       const widestOutline = layout.lines
         .flatMap((l) => l.segments)

@@ -8,33 +8,35 @@ import { boxMatrix, isAxisAligned, setTransform, type DrawArgs, type RenderPipe 
 
 /** Draws sprites: simple ones through the small-sprite cache when they qualify, sliced, filled. */
 export class SpritePipe implements RenderPipe<Sprite> {
-  private readonly box = new Affine();
-  private readonly memos = new WeakMap<Sprite, TurnedSpriteMemo>();
+  readonly #box = new Affine();
+  readonly #memos = new WeakMap<Sprite, TurnedSpriteMemo>();
+  readonly #pictures: PictureVariants;
+  readonly #turned: TurnedSprites;
 
-  constructor(
-    private readonly pictures: PictureVariants,
-    private readonly turned: TurnedSprites,
-  ) {}
+  constructor(pictures: PictureVariants, turned: TurnedSprites) {
+    this.#pictures = pictures;
+    this.#turned = turned;
+  }
 
   draw(sprite: Sprite, args: DrawArgs): void {
     const frame = sprite.spriteFrame;
     const texture = frame?.texture;
     const node = sprite.node;
     if (!frame || !texture || !frame.isValid || node.width <= 0 || node.height <= 0) return;
-    const base = this.pictures.frameOf(texture, frame.rect);
+    const base = this.#pictures.frameOf(texture, frame.rect);
     if (!base) return;
-    const box = boxMatrix(args.matrix, node, this.box);
-    const picture = this.pictures.tinted(base, args.tint, sprite.grayscale, args.frame);
+    const box = boxMatrix(args.matrix, node, this.#box);
+    const picture = this.#pictures.tinted(base, args.tint, sprite.grayscale, args.frame);
     const ctx = args.ctx;
     ctx.globalAlpha = args.opacity;
-    this.drawPicture(sprite, picture, box, args);
+    this.#drawPicture(sprite, picture, box, args);
     if (sprite.flash > 0) {
       ctx.globalAlpha = args.opacity * sprite.flash;
-      this.drawPicture(sprite, this.pictures.silhouette(picture, args.frame), box, args);
+      this.#drawPicture(sprite, this.#pictures.silhouette(picture, args.frame), box, args);
     }
   }
 
-  private drawPicture(sprite: Sprite, picture: PictureVariant, box: Affine, args: DrawArgs): void {
+  #drawPicture(sprite: Sprite, picture: PictureVariant, box: Affine, args: DrawArgs): void {
     const ctx = args.ctx;
     const w = sprite.node.width;
     const h = sprite.node.height;
@@ -54,22 +56,22 @@ export class SpritePipe implements RenderPipe<Sprite> {
         );
         return;
       case Sprite.Type.FILLED:
-        this.drawFilled(sprite, picture, box, ctx);
+        this.#drawFilled(sprite, picture, box, ctx);
         return;
       default: {
-        let memo = this.memos.get(sprite);
+        let memo = this.#memos.get(sprite);
         if (!memo) {
           memo = { width: -1, height: -1 };
-          this.memos.set(sprite, memo);
+          this.#memos.set(sprite, memo);
         }
-        if (this.turned.draw(ctx, picture, box, w, h, memo, args.frame)) return;
+        if (this.#turned.draw(ctx, picture, box, w, h, memo, args.frame)) return;
         setTransform(ctx, box);
         ctx.drawImage(picture.image, picture.sx, picture.sy, picture.sw, picture.sh, 0, 0, w, h);
       }
     }
   }
 
-  private drawFilled(
+  #drawFilled(
     sprite: Sprite,
     picture: PictureVariant,
     box: Affine,
