@@ -71,12 +71,7 @@ export class SpritePipe implements RenderPipe<Sprite> {
     }
   }
 
-  #drawFilled(
-    sprite: Sprite,
-    picture: PictureVariant,
-    box: Affine,
-    ctx: CanvasRenderingContext2D,
-  ): void {
+  #drawFilled(sprite: Sprite, picture: PictureVariant, box: Affine, ctx: CanvasRenderingContext2D): void {
     const w = sprite.node.width;
     const h = sprite.node.height;
     const rect = { x: picture.sx, y: picture.sy, width: picture.sw, height: picture.sh };
