@@ -277,3 +277,14 @@ function applyCurve(node: Node, curve: ClipCurve, time: number): void {
       node[curve.property] = sampleKeys(curve.keys, time, blendNumber);
   }
 }
+
+declare module "../core/Node" {
+  interface NodeEvents {
+    play: [type: "play", state: AnimationState];
+    stop: [type: "stop", state: AnimationState];
+    pause: [type: "pause", state: AnimationState];
+    resume: [type: "resume", state: AnimationState];
+    lastframe: [type: "lastframe", state: AnimationState];
+    finished: [type: "finished", state: AnimationState];
+  }
+}

@@ -46,7 +46,7 @@ export class Armature extends RigComponent {
   #armatureName = "";
   #definition: ArmatureDefinition | null = null;
   #lastAnimationName = "";
-  readonly #events = new EventTarget();
+  readonly #events = new EventTarget<Record<ArmatureEventType, [event: ArmatureEvent]>>();
 
   get armatureData(): ArmatureData | null {
     return this.#data;

@@ -16,6 +16,15 @@ export interface FrameRenderer {
   render(scene: Scene, persistRoots: readonly Node[]): void;
 }
 
+/** What listeners of the director's events receive. */
+export interface DirectorEvents {
+  "director-before-update": [];
+  "director-after-update": [];
+  "director-after-draw": [];
+  "director-before-scene-launch": [scene: Scene];
+  "director-after-scene-launch": [scene: Scene];
+}
+
 /** Longest step handed to updates, so a stalled tab does not jump the game by seconds. */
 const MAX_FRAME_STEP_S = 0.1;
 
@@ -24,7 +33,7 @@ const MAX_FRAME_STEP_S = 0.1;
  * the scheduler (timers and tweens, time-scaled), updates, late updates, deferred destruction,
  * then drawing. Pausing stops the game's time but not drawing or display-frame callbacks.
  */
-export class Director extends EventTarget {
+export class Director extends EventTarget<DirectorEvents> {
   static readonly EVENT_BEFORE_UPDATE = "director-before-update";
   static readonly EVENT_AFTER_UPDATE = "director-after-update";
   static readonly EVENT_AFTER_DRAW = "director-after-draw";

@@ -15,8 +15,21 @@ export interface KeyEvent {
   keyCode: number;
 }
 
+/** The game-wide target's events: the engine's key events, and any name the game emits. */
+export interface SystemEvents {
+  keydown: [event: KeyEvent];
+  [name: string]: any[];
+}
+
 /** The game-wide event target for game code, and for key events ("keydown"). */
-export const systemEvent = new EventTarget();
+export const systemEvent = new EventTarget<SystemEvents>();
+
+/** What listeners of the game object's events receive. */
+export interface GameEvents {
+  "game-hide": [];
+  "game-show": [];
+  "game-resize": [];
+}
 
 export const SystemEventType = {
   KEY_DOWN: "keydown",
@@ -26,7 +39,7 @@ export const SystemEventType = {
  * The running application: starts the engine on a host, relays the host's hide and show as
  * EVENT_HIDE / EVENT_SHOW, and pauses or resumes the whole main loop.
  */
-export class Game extends EventTarget {
+export class Game extends EventTarget<GameEvents> {
   static readonly EVENT_HIDE = "game-hide";
   static readonly EVENT_SHOW = "game-show";
   static readonly EVENT_RESIZE = "game-resize";
@@ -54,8 +67,7 @@ export class Game extends EventTarget {
     const onKey = (code?: unknown) => {
       if (typeof code === "number") systemEvent.emit(SystemEventType.KEY_DOWN, { keyCode: code } as KeyEvent);
     };
-    const onPointer = (arg?: unknown) => {
-      const p = arg as PointerInput | undefined;
+    const onPointer = (p?: PointerInput) => {
       if (p) touchSystem.handlePointer(p.phase, p.id, p.x, p.y);
     };
     host.on("pointer", onPointer);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, expectTypeOf, it } from "vitest";
 import { EventTarget } from "./EventTarget";
 
 describe("EventTarget", () => {
@@ -91,5 +91,50 @@ describe("EventTarget", () => {
     bus.on("e", () => calls.push("owned"), owner);
     bus.emit("e");
     expect(calls).toEqual(["cleaner"]);
+  });
+});
+
+interface DoorEvents {
+  opened: [by: string, atS: number];
+  closed: [];
+}
+
+describe("typed events", () => {
+  it("hands each listener the payload its event map declares", () => {
+    const door = new EventTarget<DoorEvents>();
+    const heard: string[] = [];
+    door.on("opened", (by, atS) => {
+      expectTypeOf(by).toEqualTypeOf<string>();
+      expectTypeOf(atS).toEqualTypeOf<number>();
+      heard.push(`${by}@${atS}`);
+    });
+    door.once("closed", () => heard.push("closed"));
+    door.emit("opened", "hero", 3);
+    door.emit("closed");
+    door.emit("closed");
+    expect(heard).toEqual(["hero@3", "closed"]);
+  });
+
+  it("leaves payloads to the compiler: a refused listener gets what is emitted", () => {
+    const door = new EventTarget<DoorEvents>();
+    const got: unknown[] = [];
+    // @ts-expect-error the event gives a name where this listener wants a number
+    door.on("opened", (by: number) => got.push(by));
+    door.emit("opened", "hero", 3);
+    // @ts-expect-error the time is missing
+    door.emit("opened", "guard");
+    // @ts-expect-error "closed" carries nothing
+    door.emit("closed", 1);
+    // @ts-expect-error the map has no "knocked"
+    door.on("knocked", () => got.push("knocked"));
+    expect(got).toEqual(["hero", "guard"]);
+  });
+
+  it("takes any name and arguments without a map", () => {
+    const bus = new EventTarget();
+    const got: unknown[] = [];
+    bus.on("anything", (a: number, b: string) => got.push(a, b));
+    bus.emit("anything", 1, "x");
+    expect(got).toEqual([1, "x"]);
   });
 });

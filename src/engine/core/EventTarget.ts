@@ -1,4 +1,19 @@
+/** A listener of any event, for code that stores listeners without knowing their event. */
 export type EventHandler = (...args: any[]) => void;
+
+/** Event names to the argument tuples their listeners receive. */
+export type EventMap<E> = { [K in keyof E]: unknown[] };
+
+/** The map of a target whose events are named at run time: any name, any arguments. */
+export interface LooseEvents {
+  [name: string]: any[];
+}
+
+/** The event names of a map that code can pass as strings. */
+export type EventName<E> = keyof E & string;
+
+/** A listener of event `K` of map `E`. */
+export type EventListener<E extends EventMap<E>, K extends keyof E> = (...args: E[K]) => void;
 
 interface Listener {
   name: string;
@@ -19,12 +34,17 @@ interface ListenerList {
  * Listeners may be added or removed while an event is being dispatched:
  * the dispatch walks the listeners present when it began and skips entries removed in the meantime.
  */
-export class EventTarget {
-  private listenerMap: Map<string, ListenerList> | null = null;
+export class EventTarget<E extends EventMap<E> = LooseEvents> {
+  #listenerMap: Map<string, ListenerList> | null = null;
   /** Owner to its live listeners, so an owner's look-ups and clean-up visit only its own. */
-  private ownerIndex: Map<unknown, Set<Listener>> | null = null;
+  #ownerIndex: Map<unknown, Set<Listener>> | null = null;
 
-  on<T extends EventHandler>(name: string, handler: T, owner?: unknown, once = false): T {
+  on<K extends EventName<E>, H extends EventListener<E, K>>(
+    name: K,
+    handler: H,
+    owner?: unknown,
+    once = false,
+  ): H {
     const list = this.listenersOf(name, true)!;
     const owned = this.ownedBy(owner);
     if (owned) {
@@ -37,23 +57,23 @@ export class EventTarget {
     list.items.push(listener);
     list.live += 1;
     if (indexed(owner)) {
-      this.ownerIndex ??= new Map();
-      let set = this.ownerIndex.get(owner);
+      this.#ownerIndex ??= new Map();
+      let set = this.#ownerIndex.get(owner);
       if (!set) {
         set = new Set();
-        this.ownerIndex.set(owner, set);
+        this.#ownerIndex.set(owner, set);
       }
       set.add(listener);
     }
     return handler;
   }
 
-  once<T extends EventHandler>(name: string, handler: T, owner?: unknown): T {
+  once<K extends EventName<E>, H extends EventListener<E, K>>(name: K, handler: H, owner?: unknown): H {
     return this.on(name, handler, owner, true);
   }
 
   /** Without a handler, drops every listener of the event (for that owner when one is given). */
-  off(name: string, handler?: EventHandler, owner?: unknown): void {
+  off<K extends EventName<E>>(name: K, handler?: EventListener<E, K>, owner?: unknown): void {
     const list = this.listenersOf(name, false);
     if (!list) return;
     if (indexed(owner)) {
@@ -75,16 +95,16 @@ export class EventTarget {
 
   /** Drops every listener registered with this owner, on every event. */
   targetOff(owner: unknown): void {
-    if (!this.listenerMap || !indexed(owner)) return;
+    if (!this.#listenerMap || !indexed(owner)) return;
     const owned = this.ownedBy(owner);
     if (!owned) return;
     for (const l of [...owned]) {
-      const list = this.listenerMap.get(l.name);
+      const list = this.#listenerMap.get(l.name);
       if (list) this.drop(list, l);
     }
   }
 
-  hasEventListener(name: string, handler?: EventHandler, owner?: unknown): boolean {
+  hasEventListener<K extends EventName<E>>(name: K, handler?: EventListener<E, K>, owner?: unknown): boolean {
     const list = this.listenersOf(name, false);
     if (!list) return false;
     if (handler === undefined && owner === undefined) return list.live > 0;
@@ -96,7 +116,7 @@ export class EventTarget {
     );
   }
 
-  emit(name: string, ...args: unknown[]): void {
+  emit<K extends EventName<E>>(name: K, ...args: E[K]): void {
     const list = this.listenersOf(name, false);
     if (!list) return;
     // the items only ever grow in place (compaction swaps in a new array), so the first `count`
@@ -112,27 +132,27 @@ export class EventTarget {
   }
 
   removeAllListeners(): void {
-    if (!this.listenerMap) return;
-    for (const list of this.listenerMap.values()) for (const l of list.items) l.removed = true;
-    this.listenerMap.clear();
-    this.ownerIndex?.clear();
+    if (!this.#listenerMap) return;
+    for (const list of this.#listenerMap.values()) for (const l of list.items) l.removed = true;
+    this.#listenerMap.clear();
+    this.#ownerIndex?.clear();
   }
 
   private listenersOf(name: string, create: boolean): ListenerList | undefined {
-    if (!this.listenerMap) {
+    if (!this.#listenerMap) {
       if (!create) return undefined;
-      this.listenerMap = new Map();
+      this.#listenerMap = new Map();
     }
-    let list = this.listenerMap.get(name);
+    let list = this.#listenerMap.get(name);
     if (!list && create) {
       list = { items: [], live: 0 };
-      this.listenerMap.set(name, list);
+      this.#listenerMap.set(name, list);
     }
     return list;
   }
 
   private ownedBy(owner: unknown): Set<Listener> | undefined {
-    return indexed(owner) ? this.ownerIndex?.get(owner) : undefined;
+    return indexed(owner) ? this.#ownerIndex?.get(owner) : undefined;
   }
 
   private drop(list: ListenerList, l: Listener): void {
@@ -140,11 +160,11 @@ export class EventTarget {
     l.removed = true;
     list.live -= 1;
     if (indexed(l.owner)) {
-      const owned = this.ownerIndex?.get(l.owner);
-      if (owned?.delete(l) && owned.size === 0) this.ownerIndex!.delete(l.owner);
+      const owned = this.#ownerIndex?.get(l.owner);
+      if (owned?.delete(l) && owned.size === 0) this.#ownerIndex!.delete(l.owner);
     }
     if (list.live === 0) {
-      if (this.listenerMap?.get(l.name) === list) this.listenerMap.delete(l.name);
+      if (this.#listenerMap?.get(l.name) === list) this.#listenerMap.delete(l.name);
       return;
     }
     // compacting into a new array when half the entries are gone keeps removal cheap on long lists

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { Node, NodeEvent } from "../index";
+import { describe, expect, expectTypeOf, it } from "vitest";
+import { Button, EventTouch, Node, NodeEvent } from "../index";
 
 function near(p: { x: number; y: number }, x: number, y: number) {
   expect(p.x).toBeCloseTo(x, 6);
@@ -124,5 +124,36 @@ describe("view mapping", () => {
     const px = v.designToWindow(720, 0);
     expect(px).toEqual({ x: 360, y: 800 });
     expect(v.windowToDesign(px.x, px.y)).toEqual({ x: 720, y: 0 });
+  });
+});
+
+describe("node events", () => {
+  it("types the scene graph's events and the ones other folders add, and lets the game add its own names", () => {
+    const parent = new Node("Bag");
+    const heard: string[] = [];
+    parent.on(NodeEvent.CHILD_ADDED, (child) => {
+      expectTypeOf(child).toEqualTypeOf<Node>();
+      heard.push(`added ${child.name}`);
+    });
+    parent.on(NodeEvent.TOUCH_START, (event) => expectTypeOf(event).toEqualTypeOf<EventTouch>());
+    parent.on(Button.EventType.CLICK, (button) => expectTypeOf(button).toEqualTypeOf<Button>());
+    parent.on("coins-dropped", (coins: number) => heard.push(`coins ${coins}`));
+    // @ts-expect-error a child-added listener gets the child node, not a count
+    parent.on(NodeEvent.CHILD_ADDED, (count: number) => heard.push(`count ${count.toFixed()}`), heard);
+    parent.targetOff(heard);
+    new Node("Coin").parent = parent;
+    parent.emit("coins-dropped", 5);
+    expect(heard).toEqual(["added Coin", "coins 5"]);
+  });
+
+  it("keeps the typed names checked beside the game's loose ones", () => {
+    const node = new Node("Door");
+    const got: unknown[] = [];
+    node.on(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED, (active) => got.push(active));
+    // @ts-expect-error active-in-hierarchy-changed carries a flag
+    node.emit(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED, "yes");
+    // @ts-expect-error a size change carries nothing
+    node.emit(NodeEvent.SIZE_CHANGED, 3);
+    expect(got).toEqual(["yes"]);
   });
 });

@@ -25,10 +25,25 @@ export const NodeEvent = {
   ACTIVE_IN_HIERARCHY_CHANGED: "active-in-hierarchy-changed",
 } as const;
 
+/**
+ * What listeners of a node's events receive. Folders above the scene graph add their events here
+ * (touches, button clicks...); names not listed are the game's own and take any arguments.
+ */
+export interface NodeEvents {
+  "position-changed": [];
+  "size-changed": [];
+  "anchor-changed": [];
+  "child-added": [child: Node];
+  "child-removed": [child: Node];
+  "sibling-order-changed": [];
+  "active-in-hierarchy-changed": [active: boolean];
+  [name: string]: any[];
+}
+
 type PointLike = { x: number; y: number };
 
 /** A scene-graph node. y points up; `position` is relative to the parent's anchor point. */
-export class Node extends EventTarget {
+export class Node extends EventTarget<NodeEvents> {
   static readonly EventType = NodeEvent;
 
   readonly uuid = nextUuid("n");

@@ -38,7 +38,7 @@ describe("node pool", () => {
       const pool = new NodePool(handler);
       const node = bullet();
       const onClick = vi.fn();
-      node.on("click", onClick);
+      node.on("picked", onClick);
       pool.put(node);
       expect(node.parent).toBeNull();
       expect(pool.size()).toBe(1);
@@ -46,7 +46,7 @@ describe("node pool", () => {
       expect(hooks).toEqual(["unuse:detached", "reuse:Sword,3"]);
       expect(pool.size()).toBe(0);
       // listeners stay with a pooled node
-      node.emit("click");
+      node.emit("picked");
       expect(onClick).toHaveBeenCalled();
     },
   );

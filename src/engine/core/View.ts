@@ -5,11 +5,16 @@ import type { WindowSize } from "../host/Host";
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
 
+/** What listeners of the view's events receive. */
+export interface ViewEvents {
+  "view-resize": [visibleSize: Size];
+}
+
 /**
  * The design-space window: 720 wide (fit to width) and at least 1280 high. A window wider than
  * the design's shape keeps 720 x 1280 and is letterboxed by the renderer.
  */
-export class View extends EventTarget {
+export class View extends EventTarget<ViewEvents> {
   static readonly EVENT_RESIZE = "view-resize";
   private visible = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
   private windowPx: WindowSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };

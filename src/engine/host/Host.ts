@@ -40,7 +40,22 @@ export interface PlatformIdentity {
   isBrowser: boolean;
 }
 
-export type HostEventName = "hide" | "show" | "resize" | "back" | "keydown" | "pointer";
+/** What listeners of the host's events receive. */
+export interface HostEventMap {
+  /** The app went to the background. */
+  hide: [];
+  show: [];
+  resize: [size: WindowSize];
+  /** The hardware back key. */
+  back: [];
+  keydown: [keyCode: number];
+  pointer: [pointer: PointerInput];
+}
+
+export type HostEventName = keyof HostEventMap;
+
+/** A listener of host event `K`. */
+export type HostListener<K extends HostEventName> = (...args: HostEventMap[K]) => void;
 
 /** A pointer (mouse or finger) in window pixels, origin top-left. */
 export interface PointerInput {
@@ -76,8 +91,8 @@ export interface Host {
   cancelFrame(handle: TimerHandle): void;
   windowSize(): WindowSize;
   /** hide/show (app to background and back), resize, back (hardware back key), keydown (key code), pointer. */
-  on(event: HostEventName, handler: (arg?: unknown) => void): void;
-  off(event: HostEventName, handler: (arg?: unknown) => void): void;
+  on<K extends HostEventName>(event: K, handler: HostListener<K>): void;
+  off<K extends HostEventName>(event: K, handler: HostListener<K>): void;
   loadImage(url: string): Promise<ImageSource>;
   /** Loads the raw bytes of an asset URL (sounds). */
   loadBinary(url: string): Promise<ArrayBuffer>;

@@ -1,16 +1,16 @@
-import type { HostEventName } from "./Host";
+import type { HostEventMap, HostEventName, HostListener } from "./Host";
 
 /** A tiny event list shared by host implementations. */
 export class HostEvents {
-  private handlers = new Map<HostEventName, Array<(arg?: unknown) => void>>();
+  private handlers = new Map<HostEventName, Array<HostListener<any>>>();
 
-  on(event: HostEventName, handler: (arg?: unknown) => void): void {
+  on<K extends HostEventName>(event: K, handler: HostListener<K>): void {
     const list = this.handlers.get(event) ?? [];
     if (!list.includes(handler)) list.push(handler);
     this.handlers.set(event, list);
   }
 
-  off(event: HostEventName, handler: (arg?: unknown) => void): void {
+  off<K extends HostEventName>(event: K, handler: HostListener<K>): void {
     const list = this.handlers.get(event);
     if (list)
       this.handlers.set(
@@ -19,10 +19,10 @@ export class HostEvents {
       );
   }
 
-  emit(event: HostEventName, arg?: unknown): void {
+  emit<K extends HostEventName>(event: K, ...args: HostEventMap[K]): void {
     for (const h of (this.handlers.get(event) ?? []).slice()) {
       try {
-        h(arg);
+        h(...args);
       } catch (err) {
         console.error(`[engine] host "${event}" handler threw:`, err);
       }

@@ -62,3 +62,12 @@ export class EventTouch {
     return this.stopped;
   }
 }
+
+declare module "../core/Node" {
+  interface NodeEvents {
+    "touch-start": [event: EventTouch];
+    "touch-move": [event: EventTouch];
+    "touch-end": [event: EventTouch];
+    "touch-cancel": [event: EventTouch];
+  }
+}

@@ -1,6 +1,8 @@
 import type {
   Host,
+  HostEventMap,
   HostEventName,
+  HostListener,
   HttpRequest,
   HttpResponse,
   ImageSource,
@@ -80,16 +82,16 @@ export class TestHost implements Host {
     this.events.emit("resize", this.windowSize());
   }
 
-  on(event: HostEventName, handler: (arg?: unknown) => void): void {
+  on<K extends HostEventName>(event: K, handler: HostListener<K>): void {
     this.events.on(event, handler);
   }
-  off(event: HostEventName, handler: (arg?: unknown) => void): void {
+  off<K extends HostEventName>(event: K, handler: HostListener<K>): void {
     this.events.off(event, handler);
   }
 
   /** Plays an app event: "hide", "show", "back" or "keydown" with a key code. */
-  raise(event: HostEventName, arg?: unknown): void {
-    this.events.emit(event, arg);
+  raise<K extends HostEventName>(event: K, ...args: HostEventMap[K]): void {
+    this.events.emit(event, ...args);
   }
 
   async loadImage(url: string): Promise<ImageSource> {

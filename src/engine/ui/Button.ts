@@ -167,3 +167,9 @@ export class Button extends Component {
   }
 }
 registerClass("Button", Button);
+
+declare module "../core/Node" {
+  interface NodeEvents {
+    click: [button: Button];
+  }
+}

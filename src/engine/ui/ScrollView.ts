@@ -434,3 +434,12 @@ export class ScrollView extends Component {
   }
 }
 registerClass("ScrollView", ScrollView);
+
+declare module "../core/Node" {
+  interface NodeEvents {
+    "scroll-began": [scrollView: ScrollView];
+    scrolling: [scrollView: ScrollView];
+    "touch-up": [scrollView: ScrollView];
+    "scroll-ended": [scrollView: ScrollView];
+  }
+}

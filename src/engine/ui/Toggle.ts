@@ -88,3 +88,9 @@ export class Toggle extends Button {
   }
 }
 registerClass("Toggle", Toggle);
+
+declare module "../core/Node" {
+  interface NodeEvents {
+    toggle: [toggle: Toggle];
+  }
+}

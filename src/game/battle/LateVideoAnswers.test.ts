@@ -109,7 +109,7 @@ function tap(id: string, name: string): void {
 function pressUnderVideo(id: string, name: string): void {
   const node = screen(id) && findByName(screen(id)!, name);
   if (!node?.activeInHierarchy) throw new Error(`no "${name}" shown on "${id}"`);
-  node.emit(Button.EventType.CLICK, node.getComponent(Button));
+  node.emit(Button.EventType.CLICK, node.getComponent(Button)!);
   engine.frames(1);
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Node, NodeEvent, systemEvent, Touch, touchSystem } from "../../engine";
+import { Node, NodeEvent, systemEvent, Touch, touchSystem, type EventTouch } from "../../engine";
 import { startTestEngine, type TestEngine } from "../../engine/testing";
 import type { Vec3Like } from "../framework/util/UtilTool";
 import { EJoyEvent, JoyStick } from "./JoyStick";
@@ -130,7 +130,7 @@ describe("JoyStick", () => {
 
   it("starts no drag from a move that carries two touches", () => {
     const pair = [new Touch(1, 100, 200), new Touch(2, 300, 400)];
-    joy.node.emit(NodeEvent.TOUCH_MOVE, { getTouches: () => pair });
+    joy.node.emit(NodeEvent.TOUCH_MOVE, { getTouches: () => pair } as unknown as EventTouch);
     expect(ring.active).toBe(false);
     expect(heard).toEqual(["dir 0,0"]);
   });

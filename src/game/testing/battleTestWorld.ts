@@ -77,7 +77,7 @@ export async function startBattle(chapter = 0, options: HomeOptions = {}): Promi
       const screen = openScreen(screenId);
       const node = screen ? findByName(screen, buttonName) : null;
       if (!node) throw new Error(`no button "${buttonName}" on "${screenId}"`);
-      node.emit(Button.EventType.CLICK, node.getComponent(Button));
+      node.emit(Button.EventType.CLICK, node.getComponent(Button)!);
       home.engine.frames(1);
     },
     shown: (screenId, name) => {

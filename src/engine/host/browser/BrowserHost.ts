@@ -1,6 +1,7 @@
 import type {
   Host,
   HostEventName,
+  HostListener,
   ImageSource,
   PlatformIdentity,
   PointerInput,
@@ -149,10 +150,10 @@ export class BrowserHost implements Host {
     return { width: window.innerWidth, height: window.innerHeight };
   }
 
-  on(event: HostEventName, handler: (arg?: unknown) => void): void {
+  on<K extends HostEventName>(event: K, handler: HostListener<K>): void {
     this.events.on(event, handler);
   }
-  off(event: HostEventName, handler: (arg?: unknown) => void): void {
+  off<K extends HostEventName>(event: K, handler: HostListener<K>): void {
     this.events.off(event, handler);
   }
 

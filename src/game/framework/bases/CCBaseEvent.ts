@@ -5,18 +5,17 @@ import {
   NodeEvent,
   registerClass,
   systemEvent,
+  type EventHandler,
   type Node,
 } from "../../../engine";
 import { EFrameEvent, EObjPoolEvent, ESYSEvent } from "./ZrBaseEnum";
-
-type Handler = (...args: any[]) => void;
 
 const CLICK_ZOOM_S = 0.3;
 const HOLD_DELAY_S = 0.5;
 
 let nextCallbackKey = 1;
-const callbackKeys = new WeakMap<Handler, number>();
-function callbackKey(fn: Handler | undefined): number {
+const callbackKeys = new WeakMap<EventHandler, number>();
+function callbackKey(fn: EventHandler | undefined): number {
   if (!fn) return 0;
   let key = callbackKeys.get(fn);
   if (key === undefined) {
@@ -47,13 +46,13 @@ export class CCBaseEvent extends Component {
 
   // Bookkeeping lives in private slots, so copying a live node (a pool's template) never shares it.
   #targetOnList = new Map<string, Node>();
-  #holdStart = new Map<string, Handler>();
+  #holdStart = new Map<string, EventHandler>();
   #attachedFixed = false;
   #attachedDelay = false;
   #everInitialised = false;
   /** The click-sound listener that `onClick` bound with each handler, per node. */
-  #clickSounds = new Map<Node, Map<Handler, Handler>>();
-  #holdTimers = new Set<Handler>();
+  #clickSounds = new Map<Node, Map<EventHandler, EventHandler>>();
+  #holdTimers = new Set<EventHandler>();
 
   /** Nodes other than its own on which this component listens, by node id. */
   get targetOnList(): Map<string, Node> {
@@ -61,7 +60,7 @@ export class CCBaseEvent extends Component {
   }
 
   /** Touch-start handlers made by `onTouchHold`, by node and callback pair. */
-  get holdStart(): Map<string, Handler> {
+  get holdStart(): Map<string, EventHandler> {
     return this.#holdStart;
   }
 
@@ -197,11 +196,11 @@ export class CCBaseEvent extends Component {
 
   // ---- game-wide bus ----
 
-  on(event: string, handler: Handler, once = false): void {
+  on(event: string, handler: EventHandler, once = false): void {
     systemEvent.on(event, handler, this, once);
   }
 
-  off(event: string, handler: Handler): void {
+  off(event: string, handler: EventHandler): void {
     systemEvent.off(event, handler, this);
   }
 
@@ -212,11 +211,11 @@ export class CCBaseEvent extends Component {
 
   // ---- node events ----
 
-  targetOn(node: Node, event: string, handler: Handler, arg?: unknown, once = false): void {
+  targetOn(node: Node, event: string, handler: EventHandler, arg?: unknown, once = false): void {
     this.onEvent(node, event, handler, once, arg);
   }
 
-  targetOff(node: Node, event: string, handler: Handler): void {
+  targetOff(node: Node, event: string, handler: EventHandler): void {
     this.offEvent(node, event, handler);
   }
 
@@ -224,11 +223,11 @@ export class CCBaseEvent extends Component {
     node.emit(event, ...args);
   }
 
-  nodeOn(event: string, handler: Handler, arg?: unknown, once = false): void {
+  nodeOn(event: string, handler: EventHandler, arg?: unknown, once = false): void {
     this.onEvent(this.node, event, handler, once, arg);
   }
 
-  nodeOff(event: string, handler: Handler): void {
+  nodeOff(event: string, handler: EventHandler): void {
     this.offEvent(this.node, event, handler);
   }
 
@@ -240,7 +239,7 @@ export class CCBaseEvent extends Component {
    * Listens on a node with this component as owner. With an argument, a callable of its own calls the
    * handler with the argument first; only the owner-wide clean-up removes that one.
    */
-  onEvent(node: Node, event: string, handler: Handler, once = false, arg?: unknown): void {
+  onEvent(node: Node, event: string, handler: EventHandler, once = false, arg?: unknown): void {
     if (node !== this.node && !this.targetOnList.has(node.uuid)) {
       this.targetOnList.set(node.uuid, node);
       CCBaseEvent.targetListeners.add(this);
@@ -252,35 +251,35 @@ export class CCBaseEvent extends Component {
     node.on(event, listener, this, once);
   }
 
-  offEvent(node: Node, event: string, handler: Handler): void {
+  offEvent(node: Node, event: string, handler: EventHandler): void {
     node.off(event, handler, this);
   }
 
   // ---- touches ----
 
-  onTouchStart(handler: Handler, node: Node, once = false, arg?: unknown): void {
+  onTouchStart(handler: EventHandler, node: Node, once = false, arg?: unknown): void {
     this.onEvent(node, NodeEvent.TOUCH_START, handler, once, arg);
   }
 
-  onTouchMove(handler: Handler, node: Node, once = false, arg?: unknown): void {
+  onTouchMove(handler: EventHandler, node: Node, once = false, arg?: unknown): void {
     this.onEvent(node, NodeEvent.TOUCH_MOVE, handler, once, arg);
   }
 
   /** Touch end and touch cancel. */
-  onTouchOver(handler: Handler, node: Node, once = false, arg?: unknown): void {
+  onTouchOver(handler: EventHandler, node: Node, once = false, arg?: unknown): void {
     this.onEvent(node, NodeEvent.TOUCH_END, handler, once, arg);
     this.onEvent(node, NodeEvent.TOUCH_CANCEL, handler, once, arg);
   }
 
-  offTouchStart(handler: Handler, node: Node): void {
+  offTouchStart(handler: EventHandler, node: Node): void {
     this.offEvent(node, NodeEvent.TOUCH_START, handler);
   }
 
-  offTouchMove(handler: Handler, node: Node): void {
+  offTouchMove(handler: EventHandler, node: Node): void {
     this.offEvent(node, NodeEvent.TOUCH_MOVE, handler);
   }
 
-  offTouchOver(handler: Handler, node: Node): void {
+  offTouchOver(handler: EventHandler, node: Node): void {
     this.offEvent(node, NodeEvent.TOUCH_END, handler);
     this.offEvent(node, NodeEvent.TOUCH_CANCEL, handler);
   }
@@ -288,7 +287,7 @@ export class CCBaseEvent extends Component {
   // ---- buttons ----
 
   /** Makes the node a button with a press zoom; the handler runs first, then the click sound. */
-  onClick(node: Node, handler?: Handler, zoom = 0.8, once = false, soundArg?: unknown): void {
+  onClick(node: Node, handler?: EventHandler, zoom = 0.8, once = false, soundArg?: unknown): void {
     const button = node.getComponent(Button) ?? node.addComponent(Button);
     button.enabled = true;
     if (zoom === 1) button.transition = Button.Transition.NONE;
@@ -313,7 +312,7 @@ export class CCBaseEvent extends Component {
     this.onEvent(node, Button.EventType.CLICK, sound, once);
   }
 
-  offClick(node: Node, handler: Handler): void {
+  offClick(node: Node, handler: EventHandler): void {
     const button = node.getComponent(Button);
     const event = button ? Button.EventType.CLICK : NodeEvent.TOUCH_START;
     if (button) button.enabled = false;
@@ -334,7 +333,13 @@ export class CCBaseEvent extends Component {
   // ---- hold gesture ----
 
   /** The hold callback fires after `delay` seconds of holding; the release callback on letting go after it. */
-  onTouchHold(node: Node, hold: Handler, release?: Handler, arg?: unknown, delay = HOLD_DELAY_S): void {
+  onTouchHold(
+    node: Node,
+    hold: EventHandler,
+    release?: EventHandler,
+    arg?: unknown,
+    delay = HOLD_DELAY_S,
+  ): void {
     const key = this.holdKey(node, hold, release);
     if (this.holdStart.has(key)) return;
     let touching = false;
@@ -368,7 +373,7 @@ export class CCBaseEvent extends Component {
     this.onEvent(node, NodeEvent.TOUCH_START, onStart);
   }
 
-  offTouchHold(node: Node, hold: Handler, release?: Handler): void {
+  offTouchHold(node: Node, hold: EventHandler, release?: EventHandler): void {
     const key = this.holdKey(node, hold, release);
     const onStart = this.holdStart.get(key);
     if (!onStart) return;
@@ -376,7 +381,7 @@ export class CCBaseEvent extends Component {
     this.holdStart.delete(key);
   }
 
-  private holdKey(node: Node, hold: Handler, release?: Handler): string {
+  private holdKey(node: Node, hold: EventHandler, release?: EventHandler): string {
     return `${node.uuid}|${callbackKey(hold)}|${callbackKey(release)}`;
   }
 

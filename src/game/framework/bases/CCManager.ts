@@ -1,6 +1,4 @@
-import { director, systemEvent, type Node } from "../../../engine";
-
-type Handler = (...args: any[]) => void;
+import { director, systemEvent, type EventHandler, type Node } from "../../../engine";
 
 /** Base of the managers and data singletons that have no scene node: bus helpers and a display-frame loop. */
 export class CCManager {
@@ -10,11 +8,11 @@ export class CCManager {
   frameInterval = 1;
   private frameRequest: number | null = null;
 
-  on(event: string, handler: Handler, once = false): void {
+  on(event: string, handler: EventHandler, once = false): void {
     systemEvent.on(event, handler, this, once);
   }
 
-  off(event: string, handler: Handler): void {
+  off(event: string, handler: EventHandler): void {
     systemEvent.off(event, handler, this);
   }
 
@@ -23,11 +21,11 @@ export class CCManager {
     systemEvent.emit(event, ...args);
   }
 
-  targetOn(node: Node, event: string, handler: Handler, once = false): void {
+  targetOn(node: Node, event: string, handler: EventHandler, once = false): void {
     node.on(event, handler, this, once);
   }
 
-  targetOff(node: Node, event: string, handler: Handler): void {
+  targetOff(node: Node, event: string, handler: EventHandler): void {
     node.off(event, handler, this);
   }
 

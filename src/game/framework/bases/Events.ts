@@ -1,9 +1,9 @@
 // A small static event hub with class-level bindings; no module of the game uses it.
 
-type Handler = (...args: any[]) => void;
+import type { EventHandler } from "../../../engine";
 
 interface HubListener {
-  handler: Handler;
+  handler: EventHandler;
   owner: unknown;
   once: boolean;
 }
@@ -20,18 +20,18 @@ export class Events {
   static classMap = new Map<AnyClass, MethodBinding[]>();
   static _eventsMap = new Map<string, HubListener[]>();
 
-  static on(event: string, handler: Handler, owner?: unknown, once = false): void {
+  static on(event: string, handler: EventHandler, owner?: unknown, once = false): void {
     const list = Events._eventsMap.get(event) ?? [];
     if (list.some((l) => l.handler === handler && l.owner === owner)) return;
     list.push({ handler, owner, once });
     Events._eventsMap.set(event, list);
   }
 
-  static once(event: string, handler: Handler, owner?: unknown): void {
+  static once(event: string, handler: EventHandler, owner?: unknown): void {
     Events.on(event, handler, owner, true);
   }
 
-  static off(event: string, handler: Handler, owner?: unknown): void {
+  static off(event: string, handler: EventHandler, owner?: unknown): void {
     const list = Events._eventsMap.get(event);
     if (!list) return;
     const kept = list.filter((l) => !(l.handler === handler && l.owner === owner));
@@ -83,13 +83,13 @@ function bindingsOf(instance: object): MethodBinding[] {
 function bindLifecycle(cls: AnyClass, bindHook: string, unbindHook: string, enabled: boolean): void {
   if (!enabled) return;
   const proto = cls.prototype as Record<string, unknown>;
-  const originalBind = proto[bindHook] as Handler | undefined;
-  const originalUnbind = proto[unbindHook] as Handler | undefined;
+  const originalBind = proto[bindHook] as EventHandler | undefined;
+  const originalUnbind = proto[unbindHook] as EventHandler | undefined;
   proto[bindHook] = function (this: Record<string, unknown>, ...args: unknown[]) {
     originalBind?.apply(this, args);
     for (const { event, method } of bindingsOf(this)) {
       const handler = this[method];
-      if (typeof handler === "function") Events.on(event, handler as Handler, this);
+      if (typeof handler === "function") Events.on(event, handler as EventHandler, this);
     }
   };
   proto[unbindHook] = function (this: Record<string, unknown>, ...args: unknown[]) {
