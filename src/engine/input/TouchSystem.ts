@@ -7,6 +7,8 @@ import { EventTouch } from "./EventTouch";
 import { Touch } from "./Touch";
 import { isPointOnNode, touchTargetsAt } from "./hitTesting";
 
+type TouchEventName = (typeof NodeEvent)["TOUCH_START" | "TOUCH_MOVE" | "TOUCH_END" | "TOUCH_CANCEL"];
+
 export type TouchPhase = "start" | "move" | "end" | "cancel";
 
 interface Ownership {
@@ -142,7 +144,7 @@ export class TouchSystem {
   }
 
   /** Bubbles an event from the target through its listening ancestors; each node hears it once. */
-  private dispatch(type: string, touch: Touch, target: Node, received: Set<Node>): EventTouch {
+  private dispatch(type: TouchEventName, touch: Touch, target: Node, received: Set<Node>): EventTouch {
     const event = new EventTouch(type, touch, target);
     for (let n: Node | null = target; n; n = n.parent) {
       if (received.has(n) || n.systemEventsPaused || !n.hasEventListener(type)) continue;

@@ -428,7 +428,7 @@ export class ScrollView extends Component {
     this.emitScrollEvent(ScrollView.EventType.SCROLLING);
   }
 
-  private emitScrollEvent(name: string): void {
+  private emitScrollEvent(name: (typeof ScrollView.EventType)[keyof typeof ScrollView.EventType]): void {
     this.node.emit(name, this);
     emitComponentEvents(this.scrollEvents, this, name);
   }
