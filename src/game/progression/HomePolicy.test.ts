@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director, game } from "../../engine";
-import { inspectScene } from "../../engine/host/browser/inspect";
+import { inspectScene } from "../../engine/host/browser";
 import { startTestEngine, type TestEngine } from "../../engine/testing";
 import { registerGameBundles } from "../../bundles";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
