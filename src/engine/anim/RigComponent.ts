@@ -15,8 +15,6 @@ export abstract class RigComponent extends Component {
   timeScale = 1;
 
   #rig: PartRig | null = null;
-  /** The entries posed in an update, reused from frame to frame. */
-  readonly #playing: TrackEntry[] = [];
   readonly #tracks = new TrackSet({
     notice: (kind, entry) => this.onTrackNotice(kind, entry),
     event: (entry, event) => this.onTrackEvent(entry, event),
@@ -42,9 +40,17 @@ export abstract class RigComponent extends Component {
 
   override update(dt: number): void {
     if (!this.#rig) return;
-    this.#tracks.update(dt * this.timeScale);
-    this.#rig.pose(this.#tracks.playing(this.#playing));
-    this.#playing.length = 0;
+    const tracks = this.#tracks;
+    tracks.update(dt * this.timeScale);
+    // laid over track by track, without gathering the entries into a list each frame
+    const rig = this.#rig;
+    if (!rig) return;
+    rig.beginPose();
+    for (let i = 0; i < tracks.trackCount; i++) {
+      const entry = tracks.playingOn(i);
+      if (entry) rig.layOver(entry.animation, entry.animationTime);
+    }
+    rig.commitPose();
   }
 
   /** The node of a part, by the part's name. */

@@ -88,3 +88,27 @@ export function sampleNumberKeys(keys: readonly Keyframe<number>[], time: number
   const a = from.value;
   return a + (to.value - a) * easing((time - from.time) / (to.time - from.time));
 }
+
+/**
+ * `sampleKeys` for colours that blends into `out` instead of making a colour: answers a key's own
+ * colour where no blend is needed, else `out`.
+ */
+export function sampleColorKeysInto(keys: readonly Keyframe<Color>[], time: number, out: Color): Color {
+  const first = keys[0]!;
+  if (time <= first.time) return first.value;
+  const last = keys[keys.length - 1]!;
+  if (time >= last.time) return last.value;
+  let i = 1;
+  while (keys[i]!.time <= time) i += 1;
+  const from = keys[i - 1]!;
+  const to = keys[i]!;
+  if (from.easing === STEPPED) return from.value;
+  const k = from.easing((time - from.time) / (to.time - from.time));
+  const a = from.value;
+  const b = to.value;
+  out.r = Math.round(a.r + (b.r - a.r) * k);
+  out.g = Math.round(a.g + (b.g - a.g) * k);
+  out.b = Math.round(a.b + (b.b - a.b) * k);
+  out.a = Math.round(a.a + (b.a - a.a) * k);
+  return out;
+}

@@ -1,8 +1,19 @@
 import { Node } from "../../core/Node";
 import type { SpriteFrame } from "../../assets/SpriteFrame";
-import { blendColor, sampleKeys, sampleNumberKeys } from "../keyframes";
+import { Color } from "../../math/Color";
+import { sampleColorKeysInto, sampleNumberKeys } from "../keyframes";
 import { showLook, type SpriteLike } from "./looks";
-import type { LookData, PartPose, RigAnimation, RigData } from "./RigData";
+import type { LookData, RigAnimation, RigData } from "./RigData";
+
+// the numbers of a part's pose, side by side in one typed array, so posing boxes no numbers
+const X = 0;
+const Y = 1;
+const ANGLE = 2;
+const SCALE_X = 3;
+const SCALE_Y = 4;
+const OPACITY = 5;
+const FLASH = 6;
+const STRIDE = 7;
 
 /** An animation and the time in seconds at which it is laid over the pose. */
 export interface PoseLayer {
@@ -18,7 +29,12 @@ export interface PoseLayer {
 export class PartRig {
   private readonly nodes: Node[] = [];
   private readonly sprites: (SpriteLike | null)[] = [];
-  private readonly poses: PartPose[];
+  /** The gathered pose's numbers, `STRIDE` per part. */
+  private readonly poses: Float64Array;
+  /** The gathered pose's tints: a setup or key colour, or the part's blend below. */
+  private readonly colors: Color[];
+  /** Where a part's blended tint is written, one per part. */
+  private readonly blends: Color[];
   private skin: ReadonlyMap<number, LookData> | null = null;
 
   constructor(
@@ -26,7 +42,9 @@ export class PartRig {
     private readonly rig: RigData,
     private readonly frames: ReadonlyMap<string, SpriteFrame>,
   ) {
-    this.poses = rig.parts.map((part) => ({ ...part }));
+    this.poses = new Float64Array(rig.parts.length * STRIDE);
+    this.colors = rig.parts.map((part) => part.color);
+    this.blends = rig.parts.map(() => new Color());
     for (const part of rig.parts) {
       const node = new Node(part.name);
       node.setAnchorPoint(part.pivotX, part.pivotY);
@@ -60,79 +78,88 @@ export class PartRig {
    */
   pose(layers: Iterable<PoseLayer>): void {
     this.beginPose();
-    for (const layer of layers) this.applyAnimation(layer.animation, layer.animationTime);
+    for (const layer of layers) this.layOver(layer.animation, layer.animationTime);
     this.commitPose();
   }
 
-  private beginPose(): void {
+  /** Starts a pose from the setup pose; `layOver` and `commitPose` follow. */
+  beginPose(): void {
     const parts = this.rig.parts;
+    const poses = this.poses;
     for (let i = 0; i < parts.length; i++) {
       const part = parts[i]!;
-      const pose = this.poses[i]!;
-      pose.x = part.x;
-      pose.y = part.y;
-      pose.angle = part.angle;
-      pose.scaleX = part.scaleX;
-      pose.scaleY = part.scaleY;
-      pose.opacity = part.opacity;
-      pose.color = part.color;
-      pose.flash = part.flash;
+      const at = i * STRIDE;
+      poses[at + X] = part.x;
+      poses[at + Y] = part.y;
+      poses[at + ANGLE] = part.angle;
+      poses[at + SCALE_X] = part.scaleX;
+      poses[at + SCALE_Y] = part.scaleY;
+      poses[at + OPACITY] = part.opacity;
+      poses[at + FLASH] = part.flash;
+      this.colors[i] = part.color;
     }
   }
 
   /** Lays an animation at `time` seconds over the pose. */
-  private applyAnimation(animation: RigAnimation, time: number): void {
-    for (const line of animation.numberTimelines) {
-      const part = this.rig.parts[line.part]!;
-      const pose = this.poses[line.part]!;
+  layOver(animation: RigAnimation, time: number): void {
+    const parts = this.rig.parts;
+    const poses = this.poses;
+    const lines = animation.numberTimelines;
+    for (let l = 0; l < lines.length; l++) {
+      const line = lines[l]!;
+      const part = parts[line.part]!;
+      const at = line.part * STRIDE;
       const v = sampleNumberKeys(line.keys, time);
       switch (line.property) {
         case "x":
-          pose.x = part.x + v;
+          poses[at + X] = part.x + v;
           break;
         case "y":
-          pose.y = part.y + v;
+          poses[at + Y] = part.y + v;
           break;
         case "angle":
-          pose.angle = part.angle + v;
+          poses[at + ANGLE] = part.angle + v;
           break;
         case "scale":
-          pose.scaleX = part.scaleX * v;
-          pose.scaleY = part.scaleY * v;
+          poses[at + SCALE_X] = part.scaleX * v;
+          poses[at + SCALE_Y] = part.scaleY * v;
           break;
         case "scaleX":
-          pose.scaleX = part.scaleX * v;
+          poses[at + SCALE_X] = part.scaleX * v;
           break;
         case "scaleY":
-          pose.scaleY = part.scaleY * v;
+          poses[at + SCALE_Y] = part.scaleY * v;
           break;
         case "opacity":
-          pose.opacity = v;
+          poses[at + OPACITY] = v;
           break;
         case "flash":
-          pose.flash = v;
+          poses[at + FLASH] = v;
           break;
       }
     }
-    for (const line of animation.colorTimelines) {
-      this.poses[line.part]!.color = sampleKeys(line.keys, time, blendColor);
+    const colorLines = animation.colorTimelines;
+    for (let l = 0; l < colorLines.length; l++) {
+      const line = colorLines[l]!;
+      this.colors[line.part] = sampleColorKeysInto(line.keys, time, this.blends[line.part]!);
     }
   }
 
   /** Writes the gathered pose to the part nodes. */
-  private commitPose(): void {
+  commitPose(): void {
     const nodes = this.nodes;
+    const poses = this.poses;
     for (let i = 0; i < nodes.length; i++) {
       const node = nodes[i]!;
       if (!node.isValid) continue;
-      const pose = this.poses[i]!;
-      node.setPosition(pose.x, pose.y);
-      node.setScale(pose.scaleX, pose.scaleY);
-      node.angle = pose.angle;
-      node.opacity = pose.opacity;
-      node.color = pose.color;
+      const at = i * STRIDE;
+      node.setPosition(poses[at + X]!, poses[at + Y]!);
+      node.setScale(poses[at + SCALE_X]!, poses[at + SCALE_Y]!);
+      node.angle = poses[at + ANGLE]!;
+      node.opacity = poses[at + OPACITY]!;
+      node.color = this.colors[i]!;
       const sprite = this.sprites[i];
-      const flash = Math.max(0, Math.min(1, pose.flash));
+      const flash = Math.max(0, Math.min(1, poses[at + FLASH]!));
       if (sprite && sprite.flash !== flash) sprite.flash = flash;
     }
   }

@@ -31,8 +31,22 @@ export class TrackSet {
   /** Current entries that have begun playing, by ascending track; written into `out` when given. */
   playing(out: TrackEntry[] = []): TrackEntry[] {
     out.length = 0;
-    for (const e of this.tracks) if (e && e.started && e.delay <= 0) out.push(e);
+    for (let i = 0; i < this.tracks.length; i++) {
+      const e = this.playingOn(i);
+      if (e) out.push(e);
+    }
     return out;
+  }
+
+  /** Tracks numbered so far (some may be empty). */
+  get trackCount(): number {
+    return this.tracks.length;
+  }
+
+  /** The track's current entry once it has begun playing, else null. */
+  playingOn(track: number): TrackEntry | null {
+    const e = this.tracks[track];
+    return e && e.started && e.delay <= 0 ? e : null;
   }
 
   /** Plays an animation on a track at once, replacing its entry and dropping its queue. */
