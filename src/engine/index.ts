@@ -48,6 +48,15 @@ export {
   labelNode,
   type LabelNodeOptions,
 } from "./prefab/dataHelpers";
+export {
+  nodeKit,
+  type NodeKit,
+  type NodeKitOptions,
+  type InsetLookup,
+  type TextNodeOptions,
+  type ButtonCaption,
+} from "./prefab/nodeKit";
+export * as palette from "./prefab/palette.mjs";
 export type {
   PrefabData,
   SceneData,

@@ -1,116 +1,50 @@
 import {
   componentRef,
-  labelNode,
+  nodeKit,
   nodeRef,
+  palette,
   pinWidget,
   stretchWidget,
-  type ComponentData,
-  type NodeData,
-  type PropValue,
+  type SliceInsets,
 } from "../../engine";
 import spriteInsets from "../../resources/Textures/insets.json";
 
 /** The game's lacquer and gold. */
 export const PALETTE = {
-  ink: "#2b1d16",
-  gold: "#e8c36a",
-  goldDeep: "#a8782e",
-  cream: "#f6ead2",
-  muted: "#cdb99a",
-  lacquerDeep: "#221211",
-  jade: "#9be3b4",
+  ink: palette.ink,
+  gold: palette.gold,
+  goldDeep: palette.goldDeep,
+  cream: palette.cream,
+  muted: palette.muted,
+  lacquerDeep: palette.lacquerDeep,
+  jade: palette.jade,
 } as const;
-
-/** A picture of the resources bundle by its path under "Textures/". */
-export function picture(path: string): PropValue {
-  return { $asset: `Textures/${path}`, type: "SpriteFrame" };
-}
-
-/** A sprite of a picture; pictures with nine-slice insets (they come with the picture) are sliced. */
-export function sprite(path: string, extra: Record<string, PropValue> = {}): ComponentData {
-  const props: Record<string, PropValue> = { spriteFrame: picture(path) };
-  if (`Textures/${path}` in spriteInsets) props.type = "SLICED";
-  return { type: "Sprite", props: { ...props, ...extra } };
-}
-
-export interface TextOptions {
-  size?: number;
-  lineHeight?: number;
-  color?: string;
-  bold?: boolean;
-  align?: "LEFT" | "CENTER" | "RIGHT";
-  /** Wraps at this width and grows the node's height. */
-  wrapWidth?: number;
-  /** Shrinks the text to fit a box of this width. */
-  fitWidth?: number;
-  outline?: number;
-  outlineColor?: string;
-  shadow?: boolean;
-}
-
-/** A label node; an outline in the lacquer's deep colour keeps it legible over pictures. */
-export function text(
-  name: string,
-  value: string,
-  at: Partial<NodeData> = {},
-  options: TextOptions = {},
-): NodeData {
-  return labelNode(name, value, at, {
-    size: options.size,
-    lineHeight: options.lineHeight,
-    color: options.color ?? PALETTE.cream,
-    bold: options.bold,
-    align: options.align,
-    verticalAlign: "CENTER",
-    wrapWidth: options.wrapWidth,
-    fitWidth: options.fitWidth,
-    outline: options.outline
-      ? { color: options.outlineColor ?? PALETTE.lacquerDeep, width: options.outline }
-      : undefined,
-    shadow: options.shadow ? { color: "#00000099", offset: { x: 0, y: -3 }, blur: 4 } : undefined,
-  });
-}
 
 export type ButtonFace = "UI/Btn" | "UI/BtnAlt" | "UI/BtnDisabled";
 
-/** A button node with a nine-sliced face and a centred caption; the screen wires its tap. */
-export function button(
-  name: string,
-  label: string,
-  face: ButtonFace,
-  at: Partial<NodeData> = {},
-  caption: { size?: number; x?: number; y?: number } = {},
-): NodeData {
-  return {
-    name,
+const insets = spriteInsets as unknown as Readonly<Record<string, SliceInsets>>;
+
+// the resources bundle hands its sprite frames their insets, so a sprite only asks for slicing
+const kit = nodeKit<ButtonFace>({
+  pictureFolder: "Textures/",
+  insets: (path) => insets[`Textures/${path}`],
+  insetsOn: "frame",
+  text: {
+    color: PALETTE.cream,
+    outlineColor: PALETTE.lacquerDeep,
+    lineHeightRatio: 1.3,
+    verticalAlign: "CENTER",
+    shadow: { color: palette.shadow, offset: { x: 0, y: -3 }, blur: 4 },
+  },
+  button: {
     width: 240,
     height: 92,
-    ...at,
-    components: [sprite(face), ...(at.components ?? [])],
-    children: [
-      text(
-        "Caption",
-        label,
-        { x: caption.x ?? 0, y: caption.y ?? 4 },
-        { size: caption.size ?? 34, bold: true, color: PALETTE.ink },
-      ),
-      ...(at.children ?? []),
-    ],
-  };
-}
+    captionSize: 34,
+    captionColors: { "UI/Btn": PALETTE.ink, "UI/BtnAlt": PALETTE.ink, "UI/BtnDisabled": PALETTE.ink },
+  },
+  veilPicture: "UI/Dim",
+});
 
-export { stretchWidget as fill, pinWidget as pin };
+export const { picture, sprite, text, button, veil } = kit;
 
-/** A full-size dark veil; with `blocking` it takes every touch under it. */
-export function veil(name: string, opacity: number, blocking = true): NodeData {
-  return {
-    name,
-    width: 720,
-    height: 1280,
-    opacity,
-    color: "#000000",
-    components: [sprite("UI/Dim"), stretchWidget(), ...(blocking ? [{ type: "BlockInputEvents" }] : [])],
-  };
-}
-
-export { componentRef as comp, nodeRef };
+export { stretchWidget as fill, pinWidget as pin, componentRef as comp, nodeRef };
