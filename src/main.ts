@@ -1,11 +1,11 @@
 import { director, game } from "./engine";
-import { BrowserHost, installInspectHook } from "./engine/host/browser";
+import { BrowserHost, installInspectHook, pageCanvas } from "./engine/host/browser";
 import { installCanvasRenderer } from "./engine/render";
 import { registerGameBundles } from "./bundles";
 
 function boot(): void {
   registerGameBundles();
-  const canvas = document.getElementById("game") as HTMLCanvasElement;
+  const canvas = pageCanvas("game");
   installCanvasRenderer(canvas);
   game.start(new BrowserHost(canvas));
   installInspectHook(canvas);

@@ -64,6 +64,7 @@ export class MakerServer {
     host.respondWith(async (req) => {
       const maker = MAKER_ORIGINS.find((origin) => req.url.startsWith(origin));
       const url = maker ? this.origin + req.url.slice(maker.length) : req.url;
+      // eslint-disable-next-line no-restricted-globals -- Node's own fetch, to this local server
       const res = await fetch(url, { method: req.method, headers: req.headers, body: req.body });
       return { status: res.status, text: await res.text() };
     });

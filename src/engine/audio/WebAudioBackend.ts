@@ -1,4 +1,5 @@
 import type { AudioClip } from "../assets/AudioClip";
+import { pageWindow } from "../host/browser/page";
 import type { AudioBackend, AudioVoice, VoiceEvents } from "./AudioBackend";
 import { warnUnplayable } from "./warnUnplayable";
 
@@ -88,12 +89,7 @@ export class WebAudioBackend implements AudioBackend {
 
   constructor(options: WebAudioOptions = {}) {
     this.createContext = options.createContext ?? defaultContext;
-    this.gestureTarget =
-      options.gestureTarget !== undefined
-        ? options.gestureTarget
-        : typeof window !== "undefined"
-          ? (window as GestureTarget)
-          : null;
+    this.gestureTarget = options.gestureTarget !== undefined ? options.gestureTarget : pageWindow();
     this.listenForGestures();
   }
 
