@@ -3,7 +3,7 @@ import { startTestEngine, type TestEngine } from "../testing";
 import { director } from "../app/Director";
 import { scheduler } from "../time/Scheduler";
 import { AudioEngine, AudioState, SilentBackend, audioEngine } from "./index";
-import { clipOf, makeWav, shippedSound } from "./testClips";
+import { clipOf, makeWav, shippedSound } from "../testing/testClips";
 
 let engine: TestEngine;
 let audio: AudioEngine;

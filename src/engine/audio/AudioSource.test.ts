@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../core/Node";
 import { startTestEngine, type TestEngine } from "../testing";
 import { AudioSource, AudioState, SilentBackend, audioEngine } from "./index";
-import { clipOf, makeWav } from "./testClips";
+import { clipOf, makeWav } from "../testing/testClips";
 
 let engine: TestEngine;
 const oneSecond = clipOf("OneSecond", makeWav({ dataBytes: 16000 }));

@@ -10,7 +10,7 @@ import {
   type GainNodeLike,
   type GestureTarget,
 } from "./index";
-import { clipOf, makeWav } from "./testClips";
+import { clipOf, makeWav } from "../testing/testClips";
 
 class FakeGain implements GainNodeLike {
   readonly gain = { value: 1 };

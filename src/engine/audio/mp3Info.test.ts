@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { looksLikeMp3, readMp3Info } from "./mp3Info";
-import { makeWav, shippedSound } from "./testClips";
+import { makeWav, shippedSound } from "../testing/testClips";
 
 const concat = (...parts: ArrayBuffer[]) => {
   const out = new Uint8Array(parts.reduce((sum, p) => sum + p.byteLength, 0));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readWavInfo } from "./wavInfo";
-import { makeWav } from "./testClips";
+import { makeWav } from "../testing/testClips";
 
 describe("WAV header reading", () => {
   it("reads a 16-bit mono file's format and length", () => {

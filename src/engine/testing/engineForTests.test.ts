@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { tween } from "../tween";
 import { audioEngine, AudioState } from "../audio";
 import { collisionManager } from "../physics";
-import { clipOf, makeWav } from "../audio/testClips";
+import { clipOf, makeWav } from "./testClips";
 import { startTestEngine } from "./engineForTests";
 
 describe("test engine", () => {

@@ -4,7 +4,7 @@ import { startTestEngine, type TestEngine } from "../../engine/testing";
 import { EObjPoolEvent } from "../framework/bases/ZrBaseEnum";
 import { ColliderPost } from "./ColliderPost";
 import { updateWorldShape } from "./colliderShape";
-import { boxAt, circleAt, logOf, polygonAt, startedTree, stopTree } from "./colliderTestKit";
+import { boxAt, circleAt, logOf, polygonAt, startedTree, stopTree } from "../testing/colliderTestKit";
 import { QCircleCollider } from "./QCircleCollider";
 import type { QCollider } from "./QCollider";
 import type { QuadTree } from "./QuadTree";

@@ -3,7 +3,15 @@ import { Color, director, Node, Rect, systemEvent } from "../../engine";
 import { Graphics, Label } from "../../engine/render";
 import { startTestEngine, type TestEngine } from "../../engine/testing";
 import { EFrameEvent } from "../framework/bases/ZrBaseEnum";
-import { boxAt, circleAt, CollisionLog, logOf, polygonAt, startedTree, stopTree } from "./colliderTestKit";
+import {
+  boxAt,
+  circleAt,
+  CollisionLog,
+  logOf,
+  polygonAt,
+  startedTree,
+  stopTree,
+} from "../testing/colliderTestKit";
 import { QBoxCollider } from "./QBoxCollider";
 import { EColliderGroup } from "./QCollider";
 import { QuadTree } from "./QuadTree";

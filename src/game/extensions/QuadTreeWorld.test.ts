@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Rect } from "../../engine";
 import { startTestEngine, type TestEngine } from "../../engine/testing";
-import { boxAt, startedTree, stopTree } from "./colliderTestKit";
+import { boxAt, startedTree, stopTree } from "../testing/colliderTestKit";
 import { QBoxCollider } from "./QBoxCollider";
 import type { QCollider } from "./QCollider";
 import type { QuadTree } from "./QuadTree";

@@ -1,11 +1,14 @@
 // Small fixtures shared by the collider tests.
 import { Component, Node, registerClass, Size, systemEvent, Vec2, type Scene } from "../../engine";
-import { QBoxCollider } from "./QBoxCollider";
-import { QCircleCollider } from "./QCircleCollider";
-import { EColliderGroup, type QCollider } from "./QCollider";
-import { QPolygonCollider } from "./QPolygonCollider";
-import { QuadTree } from "./QuadTree";
-import { QuadTreeWorld } from "./QuadTreeWorld";
+import {
+  EColliderGroup,
+  QBoxCollider,
+  QCircleCollider,
+  QPolygonCollider,
+  QuadTree,
+  QuadTreeWorld,
+  type QCollider,
+} from "../extensions";
 
 /** A game component that writes down the collision callbacks its node receives. */
 export class CollisionLog extends Component {
