@@ -1,5 +1,5 @@
 import type { NodeData, PropValue } from "../../engine";
-import { comp, nodeRef, PALETTE, sprite, text, veil } from "../progression/uiNodes";
+import { button, comp, nodeRef, PALETTE, sprite, text, veil, type ButtonFace } from "../progression/uiNodes";
 
 /** The lacquer board of the run's pop-ups, its top edge and the heights of its rows. */
 export const BOARD = { y: 40, width: 660, height: 880 } as const;
@@ -87,7 +87,7 @@ export interface ButtonLook {
   x?: number;
   y?: number;
   width?: number;
-  face?: "UI/Btn" | "UI/BtnAlt" | "UI/BtnDisabled";
+  face?: ButtonFace;
   /** The caption's own node name (the screens name some of them). */
   captionName?: string;
   /** An icon left of the caption. */
@@ -100,37 +100,18 @@ export interface ButtonLook {
 export function resultButton(look: ButtonLook): NodeData {
   const width = look.width ?? 260;
   const icon = look.icon;
-  const captionX = icon ? icon.width / 2 + 4 : 0;
-  return {
-    name: look.name,
-    active: look.active ?? true,
-    x: look.x ?? 0,
-    y: look.y ?? 0,
-    width,
-    height: 92,
-    components: [sprite(look.face ?? "UI/Btn")],
-    children: [
-      ...(icon
-        ? [
-            {
-              name: icon.name,
-              x: -width / 2 + 30 + icon.width / 2,
-              y: 4,
-              width: icon.width,
-              height: icon.height,
-              components: [sprite(icon.picture)],
-            },
-          ]
-        : []),
-      text(
-        look.captionName ?? "Caption",
-        look.caption,
-        { x: captionX, y: 4 },
-        { size: 32, bold: true, color: PALETTE.ink, fitWidth: width - 40 - (icon ? icon.width : 0) },
-      ),
-      ...(look.extra ?? []),
-    ],
-  };
+  return button(
+    look.name,
+    look.caption,
+    look.face ?? "UI/Btn",
+    { active: look.active ?? true, x: look.x ?? 0, y: look.y ?? 0, width, children: look.extra ?? [] },
+    {
+      name: look.captionName ?? "Caption",
+      size: 32,
+      fitWidth: width - 40 - (icon ? icon.width : 0),
+      icon,
+    },
+  );
 }
 
 /** The video button that doubles the rewards. */

@@ -51,14 +51,7 @@ export function rewardPopupPrefab(look: RewardPopupLook): PrefabData {
         name: "Btns",
         y: -210,
         children: [
-          {
-            name: "NoBtn",
-            x: -140,
-            width: 240,
-            height: 92,
-            components: [sprite("UI/BtnDisabled")],
-            children: [text("BackLb", "返回", { y: 4 }, { size: 34, bold: true, color: PALETTE.ink })],
-          },
+          button("NoBtn", "返回", "UI/BtnDisabled", { x: -140 }, { name: "BackLb" }),
           button(
             "GetBtn",
             "免费领取",

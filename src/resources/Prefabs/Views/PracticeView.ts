@@ -6,7 +6,7 @@ import "../../../game/progression/PracticeView";
 import { ERedPoint } from "../../../game/framework/screens/RedPoint";
 import { EViewType } from "../../../game/framework/bases/ZrBaseEnum";
 import { GiftArr } from "../../../game/progression/PracticeData";
-import { comp, fill, nodeRef, PALETTE, pin, sprite, text } from "../../../game/progression/uiNodes";
+import { button, comp, fill, nodeRef, PALETTE, pin, sprite, text } from "../../../game/progression/uiNodes";
 
 /** The altar is drawn a little smaller than its own units, so the turning entries clear the top bar. */
 const ALTAR_SCALE = 0.9;
@@ -91,17 +91,7 @@ function practiceButton(
   children: NodeData[],
   x: number,
 ): NodeData {
-  return {
-    name,
-    x,
-    width: 290,
-    height: 116,
-    components: [sprite(face)],
-    children: [
-      text("Caption", title, { x: 22, y: 20 }, { size: 34, bold: true, color: PALETTE.ink }),
-      ...children,
-    ],
-  };
+  return button(name, title, face, { x, width: 290, height: 116, children }, { x: 22, y: 20 });
 }
 
 /** The hint, the power bar and the two ways to practise. */
