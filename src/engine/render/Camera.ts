@@ -14,8 +14,8 @@ const cameras: Camera[] = [];
  * world is drawn as it is (a camera at the window's centre changes nothing).
  */
 export class Camera extends Component {
-  private background = new Color(0, 0, 0, 255);
-  private zoom = 1;
+  #backgroundColor = new Color(0, 0, 0, 255);
+  #zoomRatio = 1;
 
   static get main(): Camera | null {
     return cameras[0] ?? null;
@@ -40,19 +40,19 @@ export class Camera extends Component {
   }
 
   get zoomRatio(): number {
-    return this.zoom;
+    return this.#zoomRatio;
   }
   set zoomRatio(value: number) {
     const z = toNumber(value, 1);
-    this.zoom = z > 0 ? z : 1;
+    this.#zoomRatio = z > 0 ? z : 1;
   }
 
   /** Fills the design area before anything is drawn. */
   get backgroundColor(): Color {
-    return this.background.clone();
+    return this.#backgroundColor.clone();
   }
   set backgroundColor(value: Color) {
-    this.background = toColor(value);
+    this.#backgroundColor = toColor(value);
   }
 
   override onEnable(): void {
@@ -68,7 +68,7 @@ export class Camera extends Component {
   getViewMatrix(out: Affine = new Affine()): Affine {
     const size = view.getVisibleSize();
     const at = this.node.getWorldMatrix();
-    const z = this.zoom;
+    const z = this.#zoomRatio;
     out.a = z;
     out.b = 0;
     out.c = 0;
@@ -86,6 +86,12 @@ export class Camera extends Component {
   getScreenToWorldPoint(screen: { x: number; y: number }): Vec2 {
     const p = this.getViewMatrix().invert().apply(screen.x, screen.y);
     return new Vec2(p.x, p.y);
+  }
+
+  override onCloned(source: Component): void {
+    if (!(source instanceof Camera)) return;
+    this.#backgroundColor = source.#backgroundColor.clone();
+    this.#zoomRatio = source.#zoomRatio;
   }
 }
 registerClass("Camera", Camera);

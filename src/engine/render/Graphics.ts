@@ -24,134 +24,145 @@ export class Graphics extends Component {
   lineJoin: CanvasLineJoin = "round";
   lineCap: CanvasLineCap = "butt";
   miterLimit = 10;
-  private width = 1;
-  private stroke_ = new Color(0, 0, 0, 255);
-  private fill_ = new Color(255, 255, 255, 255);
-  private pending: PathCommand[] = [];
-  private pendingUsed = false;
-  private recorded: GraphicsOp[] = [];
-  private revision = 0;
-  private fillShapes: Point[][] | null = null;
+  #lineWidth = 1;
+  #strokeColor = new Color(0, 0, 0, 255);
+  #fillColor = new Color(255, 255, 255, 255);
+  #pendingPath: PathCommand[] = [];
+  #pendingPathUsed = false;
+  #ops: GraphicsOp[] = [];
+  #version = 0;
+  #fillPolygons: Point[][] | null = null;
 
   get version(): number {
-    return this.revision;
+    return this.#version;
   }
 
   get ops(): readonly GraphicsOp[] {
-    return this.recorded;
+    return this.#ops;
   }
 
   get lineWidth(): number {
-    return this.width;
+    return this.#lineWidth;
   }
   set lineWidth(value: number) {
-    this.width = Math.max(0, toNumber(value, 1));
+    this.#lineWidth = Math.max(0, toNumber(value, 1));
   }
 
   get strokeColor(): Color {
-    return this.stroke_.clone();
+    return this.#strokeColor.clone();
   }
   set strokeColor(value: Color) {
-    this.stroke_ = toColor(value);
+    this.#strokeColor = toColor(value);
   }
 
   get fillColor(): Color {
-    return this.fill_.clone();
+    return this.#fillColor.clone();
   }
   set fillColor(value: Color) {
-    this.fill_ = toColor(value);
+    this.#fillColor = toColor(value);
   }
 
   moveTo(x: number, y: number): void {
-    this.beginPath().push({ op: "moveTo", x, y });
+    this.#beginPath().push({ op: "moveTo", x, y });
   }
 
   lineTo(x: number, y: number): void {
-    this.pending.push({ op: "lineTo", x, y });
+    this.#pendingPath.push({ op: "lineTo", x, y });
   }
 
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
-    this.pending.push({ op: "quadraticCurveTo", cx, cy, x, y });
+    this.#pendingPath.push({ op: "quadraticCurveTo", cx, cy, x, y });
   }
 
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
-    this.pending.push({ op: "bezierCurveTo", c1x, c1y, c2x, c2y, x, y });
+    this.#pendingPath.push({ op: "bezierCurveTo", c1x, c1y, c2x, c2y, x, y });
   }
 
   /** Angles in radians, counter-clockwise from +x; joins the current point to the arc's start. */
   arc(cx: number, cy: number, r: number, startRad: number, endRad: number, counterclockwise = false): void {
-    this.pending.push({ op: "arc", cx, cy, r, start: startRad, end: endRad, counterclockwise });
+    this.#pendingPath.push({ op: "arc", cx, cy, r, start: startRad, end: endRad, counterclockwise });
   }
 
   circle(cx: number, cy: number, r: number): void {
-    this.beginPath().push({ op: "ellipse", cx, cy, rx: r, ry: r });
+    this.#beginPath().push({ op: "ellipse", cx, cy, rx: r, ry: r });
   }
 
   ellipse(cx: number, cy: number, rx: number, ry: number): void {
-    this.beginPath().push({ op: "ellipse", cx, cy, rx, ry });
+    this.#beginPath().push({ op: "ellipse", cx, cy, rx, ry });
   }
 
   rect(x: number, y: number, w: number, h: number): void {
-    this.beginPath().push({ op: "rect", x, y, w, h });
+    this.#beginPath().push({ op: "rect", x, y, w, h });
   }
 
   roundRect(x: number, y: number, w: number, h: number, r: number): void {
-    this.beginPath().push({ op: "roundRect", x, y, w, h, r });
+    this.#beginPath().push({ op: "roundRect", x, y, w, h, r });
   }
 
   close(): void {
-    this.pending.push({ op: "close" });
+    this.#pendingPath.push({ op: "close" });
   }
 
   fill(): void {
-    this.record("fill", this.fill_);
+    this.#record("fill", this.#fillColor);
   }
 
   stroke(): void {
-    this.record("stroke", this.stroke_);
+    this.#record("stroke", this.#strokeColor);
   }
 
   clear(): void {
-    this.pending = [];
-    this.pendingUsed = false;
-    this.recorded = [];
-    this.changed();
+    this.#pendingPath = [];
+    this.#pendingPathUsed = false;
+    this.#ops = [];
+    this.#changed();
   }
 
   /** The filled area as polygons, for hit tests and stencils. */
   getFillPolygons(): readonly Point[][] {
-    this.fillShapes ??= this.recorded
+    this.#fillPolygons ??= this.#ops
       .filter((op) => op.kind === "fill")
       .flatMap((op) => flattenPath(op.commands));
-    return this.fillShapes;
+    return this.#fillPolygons;
   }
 
-  private beginPath(): PathCommand[] {
-    if (this.pendingUsed) {
-      this.pending = [];
-      this.pendingUsed = false;
+  override onCloned(source: Component): void {
+    if (!(source instanceof Graphics)) return;
+    this.#lineWidth = source.#lineWidth;
+    this.#strokeColor = source.#strokeColor.clone();
+    this.#fillColor = source.#fillColor.clone();
+    // recorded drawing steps are never changed once made, so the copy shares them
+    this.#pendingPath = [...source.#pendingPath];
+    this.#pendingPathUsed = source.#pendingPathUsed;
+    this.#ops = [...source.#ops];
+  }
+
+  #beginPath(): PathCommand[] {
+    if (this.#pendingPathUsed) {
+      this.#pendingPath = [];
+      this.#pendingPathUsed = false;
     }
-    return this.pending;
+    return this.#pendingPath;
   }
 
-  private record(kind: GraphicsOp["kind"], color: Color): void {
-    if (this.pending.length === 0) return;
-    this.recorded.push({
+  #record(kind: GraphicsOp["kind"], color: Color): void {
+    if (this.#pendingPath.length === 0) return;
+    this.#ops.push({
       kind,
-      commands: this.pending.slice(),
+      commands: this.#pendingPath.slice(),
       color: color.clone(),
-      lineWidth: this.width,
+      lineWidth: this.#lineWidth,
       lineJoin: this.lineJoin,
       lineCap: this.lineCap,
       miterLimit: this.miterLimit,
     });
-    this.pendingUsed = true;
-    this.changed();
+    this.#pendingPathUsed = true;
+    this.#changed();
   }
 
-  private changed(): void {
-    this.revision += 1;
-    this.fillShapes = null;
+  #changed(): void {
+    this.#version += 1;
+    this.#fillPolygons = null;
   }
 }
 registerClass("Graphics", Graphics);

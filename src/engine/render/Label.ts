@@ -1,3 +1,4 @@
+import type { Component } from "../core/Component";
 import { registerClass } from "../core/ClassRegistry";
 import { NodeEvent } from "../core/Node";
 import { toEnum, toNumber } from "./coerce";
@@ -15,63 +16,63 @@ export class Label extends TextComponent<TextLayout> {
   static readonly VerticalAlign = VerticalAlign;
   static readonly Overflow = Overflow;
 
-  private bold = false;
-  private vAlign: VerticalAlign = VerticalAlign.CENTER;
-  private overflowMode: Overflow = Overflow.NONE;
-  private wrap = true;
-  private spacing = 0;
-  private bitmapFont: BitmapFont | null = null;
-  private resizing = false;
+  #enableBold = false;
+  #verticalAlign: VerticalAlign = VerticalAlign.CENTER;
+  #overflow: Overflow = Overflow.NONE;
+  #enableWrapText = true;
+  #spacingX = 0;
+  #font: BitmapFont | null = null;
+  #resizing = false;
 
   constructor() {
     super(HorizontalAlign.CENTER);
   }
 
   get enableBold(): boolean {
-    return this.bold;
+    return this.#enableBold;
   }
   set enableBold(value: boolean) {
-    this.bold = !!value;
+    this.#enableBold = !!value;
     this.changed();
   }
 
   get verticalAlign(): VerticalAlign {
-    return this.vAlign;
+    return this.#verticalAlign;
   }
   set verticalAlign(value: VerticalAlign) {
-    this.vAlign = toEnum(VerticalAlign, value, VerticalAlign.CENTER);
+    this.#verticalAlign = toEnum(VerticalAlign, value, VerticalAlign.CENTER);
     this.changed();
   }
 
   get overflow(): Overflow {
-    return this.overflowMode;
+    return this.#overflow;
   }
   set overflow(value: Overflow) {
-    this.overflowMode = toEnum(Overflow, value, Overflow.NONE);
+    this.#overflow = toEnum(Overflow, value, Overflow.NONE);
     this.changed();
   }
 
   get enableWrapText(): boolean {
-    return this.wrap;
+    return this.#enableWrapText;
   }
   set enableWrapText(value: boolean) {
-    this.wrap = !!value;
+    this.#enableWrapText = !!value;
     this.changed();
   }
 
   get spacingX(): number {
-    return this.spacing;
+    return this.#spacingX;
   }
   set spacingX(value: number) {
-    this.spacing = toNumber(value, 0);
+    this.#spacingX = toNumber(value, 0);
     this.changed();
   }
 
   get font(): BitmapFont | null {
-    return this.bitmapFont;
+    return this.#font;
   }
   set font(value: BitmapFont | null) {
-    this.bitmapFont = value instanceof BitmapFont ? value : null;
+    this.#font = value instanceof BitmapFont ? value : null;
     this.changed();
   }
 
@@ -85,21 +86,21 @@ export class Label extends TextComponent<TextLayout> {
     const node = this.node;
     const boxWidth = node ? node.width : 0;
     const boxHeight = node ? node.height : 0;
-    const fitsBox = this.overflowMode !== Overflow.NONE;
-    const clipsHeight = this.overflowMode === Overflow.SHRINK || this.overflowMode === Overflow.CLAMP;
+    const fitsBox = this.#overflow !== Overflow.NONE;
+    const clipsHeight = this.#overflow === Overflow.SHRINK || this.#overflow === Overflow.CLAMP;
     const boxKey = `${fitsBox ? boxWidth : ""}|${clipsHeight ? boxHeight : ""}`;
     return this.keptLayout(boxKey, () => {
-      const font = this.bitmapFont;
+      const font = this.#font;
       const measurer = getTextMeasurer();
-      const family = this.family;
-      const bold = this.bold;
+      const family = this.fontFamily;
+      const bold = this.#enableBold;
       return layoutText({
-        text: this.text,
-        fontSize: this.size,
-        lineHeight: this.lineHeightValue,
-        spacingX: this.spacing,
-        overflow: this.overflowMode,
-        wrap: this.wrap,
+        text: this.string,
+        fontSize: this.fontSize,
+        lineHeight: this.lineHeight,
+        spacingX: this.#spacingX,
+        overflow: this.#overflow,
+        wrap: this.#enableWrapText,
         boxWidth,
         boxHeight,
         measure: font
@@ -110,34 +111,45 @@ export class Label extends TextComponent<TextLayout> {
   }
 
   override onEnable(): void {
-    this.node.on(NodeEvent.SIZE_CHANGED, this.onSizeChanged, this);
+    this.node.on(NodeEvent.SIZE_CHANGED, this.#onSizeChanged, this);
     super.onEnable();
   }
 
   override onDisable(): void {
-    this.node.off(NodeEvent.SIZE_CHANGED, this.onSizeChanged, this);
+    this.node.off(NodeEvent.SIZE_CHANGED, this.#onSizeChanged, this);
   }
 
-  private onSizeChanged(): void {
-    if (this.resizing) return;
-    this.revision += 1;
-    if (this.overflowMode === Overflow.RESIZE_HEIGHT) this.getLayout();
+  override onCloned(source: Component): void {
+    super.onCloned(source);
+    if (!(source instanceof Label)) return;
+    this.#enableBold = source.#enableBold;
+    this.#verticalAlign = source.#verticalAlign;
+    this.#overflow = source.#overflow;
+    this.#enableWrapText = source.#enableWrapText;
+    this.#spacingX = source.#spacingX;
+    this.#font = source.#font;
+  }
+
+  #onSizeChanged(): void {
+    if (this.#resizing) return;
+    this.internalStyleChanged();
+    if (this.#overflow === Overflow.RESIZE_HEIGHT) this.getLayout();
   }
 
   protected override fitNode(layout: TextLayout): void {
     const node = this.node;
     if (!node || !this.enabledInHierarchy) return;
-    this.resizing = true;
+    this.#resizing = true;
     try {
-      if (this.overflowMode === Overflow.NONE) node.setContentSize(layout.width, layout.height);
-      else if (this.overflowMode === Overflow.RESIZE_HEIGHT) node.setContentSize(node.width, layout.height);
+      if (this.#overflow === Overflow.NONE) node.setContentSize(layout.width, layout.height);
+      else if (this.#overflow === Overflow.RESIZE_HEIGHT) node.setContentSize(node.width, layout.height);
     } finally {
-      this.resizing = false;
+      this.#resizing = false;
     }
   }
 
   protected override laysOutEagerly(): boolean {
-    return this.overflowMode === Overflow.NONE || this.overflowMode === Overflow.RESIZE_HEIGHT;
+    return this.#overflow === Overflow.NONE || this.#overflow === Overflow.RESIZE_HEIGHT;
   }
 }
 registerClass("Label", Label);

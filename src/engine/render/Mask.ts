@@ -18,28 +18,28 @@ type MaskType = (typeof MaskType)[keyof typeof MaskType];
 export class Mask extends Component {
   static readonly Type = MaskType;
 
-  private maskType: MaskType = MaskType.RECT;
-  private invert = false;
-  private revision = 0;
+  #type: MaskType = MaskType.RECT;
+  #inverted = false;
+  #version = 0;
 
   get version(): number {
-    return this.revision;
+    return this.#version;
   }
 
   get type(): MaskType {
-    return this.maskType;
+    return this.#type;
   }
   set type(value: MaskType) {
-    this.maskType = toEnum(MaskType, value, MaskType.RECT);
-    this.changed();
+    this.#type = toEnum(MaskType, value, MaskType.RECT);
+    this.#changed();
   }
 
   get inverted(): boolean {
-    return this.invert;
+    return this.#inverted;
   }
   set inverted(value: boolean) {
-    this.invert = !!value;
-    this.changed();
+    this.#inverted = !!value;
+    this.#changed();
   }
 
   /** The stencil drawing of a GRAPHICS_STENCIL mask, added to the node when it has none. */
@@ -51,16 +51,22 @@ export class Mask extends Component {
   clipsHit(worldPoint: { x: number; y: number }): boolean {
     if (!this.enabledInHierarchy) return true;
     const p = this.node.convertToNodeSpaceAR(worldPoint);
-    return this.insideShape(p.x, p.y) !== this.invert;
+    return this.#insideShape(p.x, p.y) !== this.#inverted;
   }
 
-  private insideShape(x: number, y: number): boolean {
+  override onCloned(source: Component): void {
+    if (!(source instanceof Mask)) return;
+    this.#type = source.#type;
+    this.#inverted = source.#inverted;
+  }
+
+  #insideShape(x: number, y: number): boolean {
     const node = this.node;
     const w = node.width;
     const h = node.height;
     const x0 = -node.anchorX * w;
     const y0 = -node.anchorY * h;
-    switch (this.maskType) {
+    switch (this.#type) {
       case MaskType.RECT:
         return x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h;
       case MaskType.ELLIPSE: {
@@ -76,8 +82,8 @@ export class Mask extends Component {
     }
   }
 
-  private changed(): void {
-    this.revision += 1;
+  #changed(): void {
+    this.#version += 1;
   }
 }
 registerClass("Mask", Mask);

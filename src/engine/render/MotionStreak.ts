@@ -24,36 +24,36 @@ export class MotionStreak extends Component {
   /** Width of the ribbon at its head, in world px. */
   stroke = 45;
 
-  private colorValue = new Color(255, 255, 255, 255);
-  private readonly recorded: StreakPoint[] = [];
+  #color = new Color(255, 255, 255, 255);
+  readonly #points: StreakPoint[] = [];
   /** Points no longer on the trail, kept for reuse so a flying shot makes no garbage. */
-  private readonly spare: StreakPoint[] = [];
-  private readonly headPoint: StreakPoint = { x: 0, y: 0, age: 0 };
-  private hasHead = false;
+  readonly #sparePoints: StreakPoint[] = [];
+  readonly #head: StreakPoint = { x: 0, y: 0, age: 0 };
+  #hasHead = false;
 
   /** Colour of the ribbon (its alpha included), tinted further by the node's colour. */
   get color(): Color {
-    return this.colorValue.clone();
+    return this.#color.clone();
   }
   set color(value: Color) {
-    this.colorValue = toColor(value);
+    this.#color = toColor(value);
   }
 
   /** The recorded points, oldest first. */
   get points(): readonly StreakPoint[] {
-    return this.recorded;
+    return this.#points;
   }
 
   /** The node's world position at the last late update, where the ribbon begins; null before one. */
   get head(): Readonly<StreakPoint> | null {
-    return this.hasHead ? this.headPoint : null;
+    return this.#hasHead ? this.#head : null;
   }
 
   /** Forgets the trail: a node moved elsewhere (a reused shot) starts a fresh one. */
   reset(): void {
-    for (const p of this.recorded) this.spare.push(p);
-    this.recorded.length = 0;
-    this.hasHead = false;
+    for (const p of this.#points) this.#sparePoints.push(p);
+    this.#points.length = 0;
+    this.#hasHead = false;
   }
 
   override onEnable(): void {
@@ -63,26 +63,31 @@ export class MotionStreak extends Component {
   override lateUpdate(dt: number): void {
     const fade = Math.max(0, toNumber(this.fadeTime, 0));
     let kept = 0;
-    for (const p of this.recorded) {
+    for (const p of this.#points) {
       p.age += dt;
-      if (p.age < fade) this.recorded[kept++] = p;
-      else this.spare.push(p);
+      if (p.age < fade) this.#points[kept++] = p;
+      else this.#sparePoints.push(p);
     }
     // shortening an array is a runtime call, so only when a point left
-    if (kept !== this.recorded.length) this.recorded.length = kept;
+    if (kept !== this.#points.length) this.#points.length = kept;
     // the node's anchor point in world space
     const at = this.node.getWorldMatrix();
-    this.headPoint.x = at.tx;
-    this.headPoint.y = at.ty;
-    this.hasHead = true;
+    this.#head.x = at.tx;
+    this.#head.y = at.ty;
+    this.#hasHead = true;
     if (fade <= 0) return;
-    const last = this.recorded[kept - 1];
+    const last = this.#points[kept - 1];
     if (last && Math.hypot(at.tx - last.x, at.ty - last.y) < Math.max(0, this.minSeg)) return;
-    const p = this.spare.pop() ?? { x: 0, y: 0, age: 0 };
+    const p = this.#sparePoints.pop() ?? { x: 0, y: 0, age: 0 };
     p.x = at.tx;
     p.y = at.ty;
     p.age = 0;
-    this.recorded.push(p);
+    this.#points.push(p);
+  }
+
+  override onCloned(source: Component): void {
+    if (!(source instanceof MotionStreak)) return;
+    this.#color = source.#color.clone();
   }
 }
 registerClass("MotionStreak", MotionStreak);

@@ -53,51 +53,51 @@ export class ParticleSystem extends Component {
   /** Source of randomness in [0, 1); tests put a seeded one here. */
   random: () => number = Math.random;
 
-  private gravityValue = new Vec2(0, 0);
-  private startColorValue = new Color(255, 255, 255, 255);
-  private endColorValue = new Color(255, 255, 255, 0);
-  private live: Particle[] = [];
-  private emitting = false;
-  private elapsed = 0;
-  private emitCounter = 0;
+  #gravity = new Vec2(0, 0);
+  #startColor = new Color(255, 255, 255, 255);
+  #endColor = new Color(255, 255, 255, 0);
+  #particles: Particle[] = [];
+  #emitting = false;
+  #elapsed = 0;
+  #emitCounter = 0;
 
   get gravity(): Vec2 {
-    return this.gravityValue.clone();
+    return this.#gravity.clone();
   }
   set gravity(value: Vec2) {
-    this.gravityValue = toVec2(value);
+    this.#gravity = toVec2(value);
   }
 
   get startColor(): Color {
-    return this.startColorValue.clone();
+    return this.#startColor.clone();
   }
   set startColor(value: Color) {
-    this.startColorValue = toColor(value);
+    this.#startColor = toColor(value);
   }
 
   get endColor(): Color {
-    return this.endColorValue.clone();
+    return this.#endColor.clone();
   }
   set endColor(value: Color) {
-    this.endColorValue = toColor(value);
+    this.#endColor = toColor(value);
   }
 
   get particles(): readonly Particle[] {
-    return this.live;
+    return this.#particles;
   }
 
   get particleCount(): number {
-    return this.live.length;
+    return this.#particles.length;
   }
 
   /** True while particles are being emitted. */
   get active(): boolean {
-    return this.emitting;
+    return this.#emitting;
   }
 
   /** True when nothing is emitted and no particle is left. */
   get stopped(): boolean {
-    return !this.emitting && this.live.length === 0;
+    return !this.#emitting && this.#particles.length === 0;
   }
 
   override onLoad(): void {
@@ -106,66 +106,73 @@ export class ParticleSystem extends Component {
 
   /** Starts over: drops every particle and emits again from the beginning of the duration. */
   resetSystem(): void {
-    this.live = [];
-    this.emitting = true;
-    this.elapsed = 0;
-    this.emitCounter = 0;
+    this.#particles = [];
+    this.#emitting = true;
+    this.#elapsed = 0;
+    this.#emitCounter = 0;
   }
 
   /** Stops emitting; particles already out live their lives. */
   stopSystem(): void {
-    this.emitting = false;
-    this.emitCounter = 0;
+    this.#emitting = false;
+    this.#emitCounter = 0;
   }
 
   override update(dt: number): void {
     if (dt <= 0) return;
-    this.advanceParticles(dt);
-    if (this.emitting) this.emit(dt);
-    if (this.autoRemoveOnFinish && this.stopped && this.elapsed > 0) this.node.destroy();
+    this.#advanceParticles(dt);
+    if (this.#emitting) this.#emit(dt);
+    if (this.autoRemoveOnFinish && this.stopped && this.#elapsed > 0) this.node.destroy();
   }
 
-  private advanceParticles(dt: number): void {
-    const gx = this.gravityValue.x;
-    const gy = this.gravityValue.y;
-    const sc = this.startColorValue;
-    const ec = this.endColorValue;
+  override onCloned(source: Component): void {
+    if (!(source instanceof ParticleSystem)) return;
+    this.#gravity = source.#gravity.clone();
+    this.#startColor = source.#startColor.clone();
+    this.#endColor = source.#endColor.clone();
+  }
+
+  #advanceParticles(dt: number): void {
+    const gx = this.#gravity.x;
+    const gy = this.#gravity.y;
+    const sc = this.#startColor;
+    const ec = this.#endColor;
     let kept = 0;
-    for (const p of this.live) {
+    for (const p of this.#particles) {
       p.age += dt;
       if (p.age >= p.life) continue;
       p.vx += gx * dt;
       p.vy += gy * dt;
       p.x += p.vx * dt;
       p.y += p.vy * dt;
-      this.tint(p, p.age / p.life, sc, ec);
-      this.live[kept++] = p;
+      this.#tint(p, p.age / p.life, sc, ec);
+      this.#particles[kept++] = p;
     }
-    this.live.length = kept;
+    this.#particles.length = kept;
   }
 
-  private emit(dt: number): void {
-    const remaining = this.duration >= 0 ? Math.max(0, this.duration - this.elapsed) : dt;
-    this.elapsed += dt;
-    this.emitCounter += this.emissionRate * Math.min(dt, remaining);
-    while (this.emitCounter >= 1 && this.live.length < this.totalParticles) {
-      this.emitCounter -= 1;
-      this.spawn();
+  #emit(dt: number): void {
+    const remaining = this.duration >= 0 ? Math.max(0, this.duration - this.#elapsed) : dt;
+    this.#elapsed += dt;
+    this.#emitCounter += this.emissionRate * Math.min(dt, remaining);
+    while (this.#emitCounter >= 1 && this.#particles.length < this.totalParticles) {
+      this.#emitCounter -= 1;
+      this.#spawn();
     }
     // a full emitter does not save up a burst for later
-    if (this.live.length >= this.totalParticles) this.emitCounter = Math.min(this.emitCounter, 1);
-    if (this.duration >= 0 && this.elapsed >= this.duration) this.stopSystem();
+    if (this.#particles.length >= this.totalParticles) this.#emitCounter = Math.min(this.#emitCounter, 1);
+    if (this.duration >= 0 && this.#elapsed >= this.duration) this.stopSystem();
   }
 
-  private spawn(): void {
-    const life = this.life + this.vary(this.lifeVar);
+  #spawn(): void {
+    const life = this.life + this.#vary(this.lifeVar);
     if (life <= 0) return;
-    const angle = ((this.angle + this.vary(this.angleVar)) * Math.PI) / 180;
-    const speed = this.speed + this.vary(this.speedVar);
-    const startSize = Math.max(0, this.startSize + this.vary(this.startSizeVar));
+    const angle = ((this.angle + this.#vary(this.angleVar)) * Math.PI) / 180;
+    const speed = this.speed + this.#vary(this.speedVar);
+    const startSize = Math.max(0, this.startSize + this.#vary(this.startSizeVar));
     const p: Particle = {
-      x: this.vary(this.posVar.x),
-      y: this.vary(this.posVar.y),
+      x: this.#vary(this.posVar.x),
+      y: this.#vary(this.posVar.y),
       vx: Math.cos(angle) * speed,
       vy: Math.sin(angle) * speed,
       age: 0,
@@ -178,11 +185,11 @@ export class ParticleSystem extends Component {
       b: 0,
       a: 0,
     };
-    this.tint(p, 0, this.startColorValue, this.endColorValue);
-    this.live.push(p);
+    this.#tint(p, 0, this.#startColor, this.#endColor);
+    this.#particles.push(p);
   }
 
-  private tint(p: Particle, t: number, from: Color, to: Color): void {
+  #tint(p: Particle, t: number, from: Color, to: Color): void {
     p.size = p.startSize + (p.endSize - p.startSize) * t;
     p.r = from.r + (to.r - from.r) * t;
     p.g = from.g + (to.g - from.g) * t;
@@ -190,7 +197,7 @@ export class ParticleSystem extends Component {
     p.a = from.a + (to.a - from.a) * t;
   }
 
-  private vary(spread: number): number {
+  #vary(spread: number): number {
     return spread === 0 ? 0 : spread * (this.random() * 2 - 1);
   }
 }

@@ -1,3 +1,4 @@
+import type { Component } from "../core/Component";
 import { registerClass } from "../core/ClassRegistry";
 import { toNumber } from "./coerce";
 import { HorizontalAlign } from "./text/layoutText";
@@ -16,36 +17,36 @@ export interface RichTextLayout {
  * `maxWidth` when that is above 0. The node takes the text's size; untagged text has the node colour.
  */
 export class RichText extends TextComponent<RichTextLayout> {
-  private maxWidthValue = 0;
+  #maxWidth = 0;
 
   constructor() {
     super(HorizontalAlign.LEFT);
   }
 
   get maxWidth(): number {
-    return this.maxWidthValue;
+    return this.#maxWidth;
   }
   set maxWidth(value: number) {
-    this.maxWidthValue = Math.max(0, toNumber(value, 0));
+    this.#maxWidth = Math.max(0, toNumber(value, 0));
     this.changed();
   }
 
   /** The font of a run. */
   fontFor(style: RichStyle): FontSpec {
-    return { family: this.family, size: style.size ?? this.size, bold: style.bold };
+    return { family: this.fontFamily, size: style.size ?? this.fontSize, bold: style.bold };
   }
 
   getLayout(): RichTextLayout {
     return this.keptLayout("", () => {
       const measurer = getTextMeasurer();
-      const lines = layoutRichText(parseRichText(this.text), this.maxWidthValue, (text, style) =>
+      const lines = layoutRichText(parseRichText(this.string), this.#maxWidth, (text, style) =>
         measurer.measureWidth(text, this.fontFor(style)),
       );
       const widest = lines.reduce((m, l) => Math.max(m, l.width), 0);
       return {
         lines,
-        width: this.maxWidthValue > 0 ? this.maxWidthValue : widest,
-        height: lines.length * this.lineHeightValue,
+        width: this.#maxWidth > 0 ? this.#maxWidth : widest,
+        height: lines.length * this.lineHeight,
       };
     });
   }
@@ -56,6 +57,12 @@ export class RichText extends TextComponent<RichTextLayout> {
 
   protected override laysOutEagerly(): boolean {
     return true;
+  }
+
+  override onCloned(source: Component): void {
+    super.onCloned(source);
+    if (!(source instanceof RichText)) return;
+    this.#maxWidth = source.#maxWidth;
   }
 }
 registerClass("RichText", RichText);

@@ -27,131 +27,126 @@ export class Sprite extends Component {
   static readonly SizeMode = SizeMode;
   static readonly FillType = FillType;
 
-  private frame: SpriteFrame | null = null;
-  private spriteType: SpriteType = SpriteType.SIMPLE;
-  private mode: SizeMode = SizeMode.CUSTOM;
-  private fill: FillType = FillType.HORIZONTAL;
-  private fillStartValue = 0;
-  private fillRangeValue = 1;
-  private fillCenterValue = new Vec2(0.5, 0.5);
-  private grey = false;
-  private flashAmount = 0;
-  private insetOverride: [number | null, number | null, number | null, number | null] = [
-    null,
-    null,
-    null,
-    null,
-  ];
-  private revision = 0;
+  #spriteFrame: SpriteFrame | null = null;
+  #type: SpriteType = SpriteType.SIMPLE;
+  #sizeMode: SizeMode = SizeMode.CUSTOM;
+  #fillType: FillType = FillType.HORIZONTAL;
+  #fillStart = 0;
+  #fillRange = 1;
+  #fillCenter = new Vec2(0.5, 0.5);
+  #grayscale = false;
+  #flash = 0;
+  #insetOverrides: [number | null, number | null, number | null, number | null] = [null, null, null, null];
+  #version = 0;
 
   /** Changes whenever anything this sprite draws changes. */
   get version(): number {
-    return this.revision;
+    return this.#version;
   }
 
   get spriteFrame(): SpriteFrame | null {
-    return this.frame;
+    return this.#spriteFrame;
   }
   set spriteFrame(frame: SpriteFrame | null) {
-    if (frame === this.frame) return;
-    this.frame = frame ?? null;
-    this.applySizeMode();
-    this.changed();
+    if (frame === this.#spriteFrame) return;
+    this.#spriteFrame = frame ?? null;
+    this.#applySizeMode();
+    this.#changed();
   }
 
   get type(): SpriteType {
-    return this.spriteType;
+    return this.#type;
   }
   set type(value: SpriteType) {
-    this.spriteType = toEnum(SpriteType, value, SpriteType.SIMPLE);
-    this.changed();
+    this.#type = toEnum(SpriteType, value, SpriteType.SIMPLE);
+    this.#changed();
   }
 
   get sizeMode(): SizeMode {
-    return this.mode;
+    return this.#sizeMode;
   }
   set sizeMode(value: SizeMode) {
-    this.mode = toEnum(SizeMode, value, SizeMode.CUSTOM);
-    this.applySizeMode();
-    this.changed();
+    this.#sizeMode = toEnum(SizeMode, value, SizeMode.CUSTOM);
+    this.#applySizeMode();
+    this.#changed();
   }
 
   get fillType(): FillType {
-    return this.fill;
+    return this.#fillType;
   }
   set fillType(value: FillType) {
-    this.fill = toEnum(FillType, value, FillType.HORIZONTAL);
-    this.changed();
+    this.#fillType = toEnum(FillType, value, FillType.HORIZONTAL);
+    this.#changed();
   }
 
   /** Where the fill begins, 0..1 (radial: a fraction of a turn counter-clockwise from the right). */
   get fillStart(): number {
-    return this.fillStartValue;
+    return this.#fillStart;
   }
   set fillStart(value: number) {
-    this.fillStartValue = toNumber(value, 0);
-    this.changed();
+    this.#fillStart = toNumber(value, 0);
+    this.#changed();
   }
 
   /** How much is filled, 0..1; negative fills the other way. */
   get fillRange(): number {
-    return this.fillRangeValue;
+    return this.#fillRange;
   }
   set fillRange(value: number) {
-    this.fillRangeValue = toNumber(value, 1);
-    this.changed();
+    this.#fillRange = toNumber(value, 1);
+    this.#changed();
   }
 
   /** Centre of a radial fill in the box, (0, 0) bottom-left to (1, 1) top-right. */
   get fillCenter(): Vec2 {
-    return this.fillCenterValue.clone();
+    return this.#fillCenter.clone();
   }
   set fillCenter(value: Vec2) {
-    this.fillCenterValue = toVec2(value);
-    this.changed();
+    this.#fillCenter = toVec2(value);
+    this.#changed();
   }
 
   /** The grey material: drawn in shades of grey. */
   get grayscale(): boolean {
-    return this.grey;
+    return this.#grayscale;
   }
   set grayscale(value: boolean) {
-    this.grey = !!value;
-    this.changed();
+    this.#grayscale = !!value;
+    this.#changed();
   }
 
   /** The white-flash material: 0 plain, 1 a white silhouette. */
   get flash(): number {
-    return this.flashAmount;
+    return this.#flash;
   }
   set flash(value: number) {
-    this.flashAmount = Math.max(0, Math.min(1, toNumber(value, 0)));
-    this.changed();
+    this.#flash = Math.max(0, Math.min(1, toNumber(value, 0)));
+    this.#changed();
   }
 
   get insetLeft(): number {
-    return this.insetOverride[0] ?? this.frame?.insetLeft ?? 0;
+    return this.#insetOverrides[0] ?? this.#spriteFrame?.insetLeft ?? 0;
   }
   set insetLeft(value: number | null) {
-    this.setInset(0, value);
+    this.#setInset(0, value);
   }
   get insetRight(): number {
-    return this.insetOverride[1] ?? this.frame?.insetRight ?? 0;
+    return this.#insetOverrides[1] ?? this.#spriteFrame?.insetRight ?? 0;
   }
   set insetRight(value: number | null) {
-    this.setInset(1, value);
+    this.#setInset(1, value);
   }
   get insetTop(): number {
-    return this.insetOverride[2] ?? this.frame?.insetTop ?? 0;
+    return this.#insetOverrides[2] ?? this.#spriteFrame?.insetTop ?? 0;
   }
   set insetTop(value: number | null) {
-    this.setInset(2, value);
+    this.#setInset(2, value);
   }
   get insetBottom(): number {
-    return this.insetOverride[3] ?? this.frame?.insetBottom ?? 0;
+    return this.#insetOverrides[3] ?? this.#spriteFrame?.insetBottom ?? 0;
   }
   set insetBottom(value: number | null) {
-    this.setInset(3, value);
+    this.#setInset(3, value);
   }
 
   /** Nine-slice borders in frame pixels: the sprite's own where set, else the frame's. */
@@ -160,25 +155,39 @@ export class Sprite extends Component {
   }
 
   override onLoad(): void {
-    this.applySizeMode();
+    this.#applySizeMode();
   }
 
-  private setInset(index: number, value: number | null): void {
-    this.insetOverride[index] =
+  override onCloned(source: Component): void {
+    if (!(source instanceof Sprite)) return;
+    this.#spriteFrame = source.#spriteFrame;
+    this.#type = source.#type;
+    this.#sizeMode = source.#sizeMode;
+    this.#fillType = source.#fillType;
+    this.#fillStart = source.#fillStart;
+    this.#fillRange = source.#fillRange;
+    this.#fillCenter = source.#fillCenter.clone();
+    this.#grayscale = source.#grayscale;
+    this.#flash = source.#flash;
+    this.#insetOverrides = [...source.#insetOverrides];
+  }
+
+  #setInset(index: number, value: number | null): void {
+    this.#insetOverrides[index] =
       value === null || value === undefined ? null : Math.max(0, toNumber(value, 0));
-    this.changed();
+    this.#changed();
   }
 
-  private applySizeMode(): void {
+  #applySizeMode(): void {
     const node = this.node;
-    const frame = this.frame;
+    const frame = this.#spriteFrame;
     if (!node || !frame) return;
     const empty = node.width === 0 && node.height === 0;
-    if (this.mode === SizeMode.RAW || empty) node.setContentSize(frame.rect.width, frame.rect.height);
+    if (this.#sizeMode === SizeMode.RAW || empty) node.setContentSize(frame.rect.width, frame.rect.height);
   }
 
-  private changed(): void {
-    this.revision += 1;
+  #changed(): void {
+    this.#version += 1;
   }
 }
 registerClass("Sprite", Sprite);

@@ -10,64 +10,66 @@ import { textMeasurerGeneration } from "./text/TextMeasurer";
 export abstract class TextComponent<L> extends Component {
   static readonly HorizontalAlign = HorizontalAlign;
 
-  protected text = "";
-  protected size = 40;
-  protected lineHeightValue = 40;
-  protected family = "";
-  protected hAlign: HorizontalAlign;
-  protected revision = 0;
-  private layout: L | null = null;
-  private layoutKey = "";
+  #string = "";
+  #fontSize = 40;
+  #lineHeight = 40;
+  #fontFamily = "";
+  #horizontalAlign: HorizontalAlign;
+  #version = 0;
+  #layout: L | null = null;
+  #layoutKey = "";
+  readonly #defaultAlign: HorizontalAlign;
 
-  protected constructor(private readonly defaultAlign: HorizontalAlign) {
+  protected constructor(defaultAlign: HorizontalAlign) {
     super();
-    this.hAlign = defaultAlign;
+    this.#defaultAlign = defaultAlign;
+    this.#horizontalAlign = defaultAlign;
   }
 
   get version(): number {
-    return this.revision;
+    return this.#version;
   }
 
   get string(): string {
-    return this.text;
+    return this.#string;
   }
   set string(value: string) {
     const next = value === null || value === undefined ? "" : String(value);
-    if (next === this.text) return;
-    this.text = next;
+    if (next === this.#string) return;
+    this.#string = next;
     this.changed();
   }
 
   get fontSize(): number {
-    return this.size;
+    return this.#fontSize;
   }
   set fontSize(value: number) {
-    this.size = Math.max(0, toNumber(value, 40));
+    this.#fontSize = Math.max(0, toNumber(value, 40));
     this.changed();
   }
 
   get lineHeight(): number {
-    return this.lineHeightValue;
+    return this.#lineHeight;
   }
   set lineHeight(value: number) {
-    this.lineHeightValue = Math.max(0, toNumber(value, 40));
+    this.#lineHeight = Math.max(0, toNumber(value, 40));
     this.changed();
   }
 
   /** A family tried before the system font stack; empty for the stack alone. */
   get fontFamily(): string {
-    return this.family;
+    return this.#fontFamily;
   }
   set fontFamily(value: string) {
-    this.family = value ? String(value) : "";
+    this.#fontFamily = value ? String(value) : "";
     this.changed();
   }
 
   get horizontalAlign(): HorizontalAlign {
-    return this.hAlign;
+    return this.#horizontalAlign;
   }
   set horizontalAlign(value: HorizontalAlign) {
-    this.hAlign = toEnum(HorizontalAlign, value, this.defaultAlign);
+    this.#horizontalAlign = toEnum(HorizontalAlign, value, this.#defaultAlign);
     this.changed();
   }
 
@@ -79,7 +81,7 @@ export abstract class TextComponent<L> extends Component {
 
   /** @internal bumped by the outline and shadow of this node */
   internalStyleChanged(): void {
-    this.revision += 1;
+    this.#version += 1;
   }
 
   /** Whether a change lays the text out at once (to size the node) rather than on demand. */
@@ -90,21 +92,30 @@ export abstract class TextComponent<L> extends Component {
 
   /** The layout kept for `boxKey` (what of the node's box it depends on), or a fresh one from `build`. */
   protected keptLayout(boxKey: string, build: () => L): L {
-    const key = `${this.revision}|${textMeasurerGeneration()}|${boxKey}`;
-    if (this.layout && key === this.layoutKey) return this.layout;
+    const key = `${this.#version}|${textMeasurerGeneration()}|${boxKey}`;
+    if (this.#layout && key === this.#layoutKey) return this.#layout;
     const layout = build();
-    this.layout = layout;
-    this.layoutKey = key;
+    this.#layout = layout;
+    this.#layoutKey = key;
     this.fitNode(layout);
     return layout;
   }
 
   protected changed(): void {
-    this.revision += 1;
-    this.layout = null;
+    this.#version += 1;
+    this.#layout = null;
     const node = this.node;
     if (!node) return;
     // an inactive text waits for its enabling, so data can set its fields in any order first
     if (this.enabledInHierarchy && this.laysOutEagerly()) this.getLayout();
+  }
+
+  override onCloned(source: Component): void {
+    if (!(source instanceof TextComponent)) return;
+    this.#string = source.#string;
+    this.#fontSize = source.#fontSize;
+    this.#lineHeight = source.#lineHeight;
+    this.#fontFamily = source.#fontFamily;
+    this.#horizontalAlign = source.#horizontalAlign;
   }
 }

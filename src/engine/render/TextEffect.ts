@@ -8,13 +8,13 @@ import { TextComponent } from "./TextComponent";
  * RichText) to draw again whenever the effect changes or is switched on or off.
  */
 export abstract class TextEffect extends Component {
-  private effectColor = new Color(0, 0, 0, 255);
+  #color = new Color(0, 0, 0, 255);
 
   get color(): Color {
-    return this.effectColor.clone();
+    return this.#color.clone();
   }
   set color(value: Color) {
-    this.effectColor = toColor(value);
+    this.#color = toColor(value);
     this.changed();
   }
 
@@ -30,5 +30,10 @@ export abstract class TextEffect extends Component {
     const node = this.node;
     if (!node) return;
     for (const c of node.components) if (c instanceof TextComponent) c.internalStyleChanged();
+  }
+
+  override onCloned(source: Component): void {
+    if (!(source instanceof TextEffect)) return;
+    this.#color = source.#color.clone();
   }
 }

@@ -1,0 +1,228 @@
+import { describe, expect, it } from "vitest";
+import {
+  Camera,
+  Color,
+  Component,
+  FillType,
+  Graphics,
+  HorizontalAlign,
+  instantiate,
+  Label,
+  LabelOutline,
+  LabelShadow,
+  Mask,
+  MotionStreak,
+  Node,
+  Overflow,
+  ParticleSystem,
+  RichText,
+  Sprite,
+  SpriteFrame,
+  Texture2D,
+  Vec2,
+  VerticalAlign,
+} from "../index";
+
+function frame(): SpriteFrame {
+  const texture = new Texture2D();
+  texture.image = { width: 32, height: 32, drawable: {} };
+  return SpriteFrame.fromTexture(texture);
+}
+
+interface CopyCase<C extends Component> {
+  kind: new () => C;
+  /** Gives every setting a value other than its default. */
+  set(comp: C, node: Node): void;
+  /** The settings as a caller reads them. */
+  read(comp: C): unknown;
+}
+
+const useFrame = frame();
+
+const cases: Array<[string, CopyCase<any>]> = [
+  [
+    "Sprite",
+    {
+      kind: Sprite,
+      set(s: Sprite) {
+        s.spriteFrame = useFrame;
+        s.type = Sprite.Type.FILLED;
+        s.sizeMode = Sprite.SizeMode.CUSTOM;
+        s.fillType = FillType.RADIAL;
+        s.fillStart = 0.25;
+        s.fillRange = 0.5;
+        s.fillCenter = new Vec2(0.2, 0.8);
+        s.grayscale = true;
+        s.flash = 0.4;
+        s.insetLeft = 3;
+        s.insetBottom = 5;
+      },
+      read: (s: Sprite) => [
+        s.spriteFrame,
+        s.type,
+        s.sizeMode,
+        s.fillType,
+        s.fillStart,
+        s.fillRange,
+        s.fillCenter,
+        s.grayscale,
+        s.flash,
+        s.insetLeft,
+        s.insetRight,
+        s.insetTop,
+        s.insetBottom,
+      ],
+    },
+  ],
+  [
+    "Graphics",
+    {
+      kind: Graphics,
+      set(g: Graphics) {
+        g.lineWidth = 4;
+        g.strokeColor = new Color(1, 2, 3, 4);
+        g.fillColor = new Color(5, 6, 7, 8);
+        g.rect(0, 0, 10, 20);
+        g.fill();
+        g.moveTo(0, 0);
+        g.lineTo(5, 5);
+      },
+      read: (g: Graphics) => [g.lineWidth, g.strokeColor, g.fillColor, g.ops, g.getFillPolygons()],
+    },
+  ],
+  [
+    "Mask",
+    {
+      kind: Mask,
+      set(m: Mask) {
+        m.type = Mask.Type.ELLIPSE;
+        m.inverted = true;
+      },
+      read: (m: Mask) => [m.type, m.inverted],
+    },
+  ],
+  [
+    "Camera",
+    {
+      kind: Camera,
+      set(c: Camera) {
+        c.zoomRatio = 2;
+        c.backgroundColor = new Color(9, 8, 7, 255);
+      },
+      read: (c: Camera) => [c.zoomRatio, c.backgroundColor],
+    },
+  ],
+  [
+    "Label",
+    {
+      kind: Label,
+      set(l: Label) {
+        l.string = "hello";
+        l.fontSize = 22;
+        l.lineHeight = 30;
+        l.fontFamily = "serif";
+        l.horizontalAlign = HorizontalAlign.RIGHT;
+        l.verticalAlign = VerticalAlign.TOP;
+        l.overflow = Overflow.SHRINK;
+        l.enableBold = true;
+        l.enableWrapText = false;
+        l.spacingX = 2;
+      },
+      read: (l: Label) => [
+        l.string,
+        l.fontSize,
+        l.lineHeight,
+        l.fontFamily,
+        l.horizontalAlign,
+        l.verticalAlign,
+        l.overflow,
+        l.enableBold,
+        l.enableWrapText,
+        l.spacingX,
+        l.font,
+      ],
+    },
+  ],
+  [
+    "RichText",
+    {
+      kind: RichText,
+      set(r: RichText) {
+        r.string = "<b>hi</b>";
+        r.maxWidth = 120;
+        r.fontSize = 18;
+      },
+      read: (r: RichText) => [r.string, r.maxWidth, r.fontSize],
+    },
+  ],
+  [
+    "LabelOutline",
+    {
+      kind: LabelOutline,
+      set(o: LabelOutline) {
+        o.width = 3;
+        o.color = new Color(40, 50, 60, 255);
+      },
+      read: (o: LabelOutline) => [o.width, o.color],
+    },
+  ],
+  [
+    "LabelShadow",
+    {
+      kind: LabelShadow,
+      set(s: LabelShadow) {
+        s.offset = new Vec2(4, -6);
+        s.blur = 7;
+        s.color = new Color(1, 1, 1, 128);
+      },
+      read: (s: LabelShadow) => [s.offset, s.blur, s.color],
+    },
+  ],
+  [
+    "MotionStreak",
+    {
+      kind: MotionStreak,
+      set(m: MotionStreak) {
+        m.color = new Color(200, 100, 50, 255);
+        m.stroke = 12;
+      },
+      read: (m: MotionStreak) => [m.color, m.stroke],
+    },
+  ],
+  [
+    "ParticleSystem",
+    {
+      kind: ParticleSystem,
+      set(p: ParticleSystem) {
+        p.gravity = new Vec2(0, -50);
+        p.startColor = new Color(10, 20, 30, 255);
+        p.endColor = new Color(30, 20, 10, 0);
+      },
+      read: (p: ParticleSystem) => [p.gravity, p.startColor, p.endColor],
+    },
+  ],
+];
+
+describe("copying a live node", () => {
+  it.each(cases)("a copied %s keeps every setting of the original", (_name, { kind, set, read }) => {
+    const node = new Node("original");
+    const comp = node.addComponent(kind);
+    const fresh = read(new Node("fresh").addComponent(kind));
+    set(comp, node);
+    const copied = instantiate(node).getComponent(kind)!;
+    expect(read(copied)).toEqual(read(comp));
+    expect(read(copied)).not.toEqual(fresh);
+  });
+
+  it("a copied drawing grows apart from the original's", () => {
+    const node = new Node("original");
+    const drawing = node.addComponent(Graphics);
+    drawing.rect(0, 0, 10, 10);
+    drawing.fill();
+    const copied = instantiate(node).getComponent(Graphics)!;
+    copied.circle(0, 0, 5);
+    copied.fill();
+    expect(drawing.ops).toHaveLength(1);
+    expect(copied.ops).toHaveLength(2);
+  });
+});
