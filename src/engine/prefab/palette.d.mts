@@ -13,5 +13,6 @@ export declare const link: "#8fd0ff";
 export declare const hintYellow: "#fffc33";
 export declare const critical: "#ffd23f";
 export declare const tenfold: "#ff6a1a";
+export declare const lockedTint: "#4f4444";
 export declare const quality: readonly ["#ffffff", "#2aff00", "#00ccff", "#ff00fc", "#ff7200"];
 export declare const qualityDeep: readonly ["#8f9aa6", "#1f8f12", "#0a78a8", "#9c1aa0", "#b84a00"];

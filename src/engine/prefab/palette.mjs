@@ -23,6 +23,8 @@ export const hintYellow = "#fffc33";
 /** Damage numbers of critical and tenfold hits. */
 export const critical = "#ffd23f";
 export const tenfold = "#ff6a1a";
+/** The tint of a locked chapter's picture. */
+export const lockedTint = "#4f4444";
 
 /** The item qualities' colours, from the lowest (white) to the highest (orange). */
 export const quality = ["#ffffff", "#2aff00", "#00ccff", "#ff00fc", "#ff7200"];

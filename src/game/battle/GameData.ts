@@ -1,4 +1,4 @@
-import { director, setTimeout, systemEvent } from "../../engine";
+import { director, palette, setTimeout, systemEvent } from "../../engine";
 import { CCManager } from "../framework/bases/CCManager";
 import { DataManager } from "../framework/save/DataManager";
 import { FlyTips } from "../framework/effects/FlyTips";
@@ -25,7 +25,7 @@ import { EventGameView } from "./EventGameView";
 import { EViewId } from "./EViewId";
 
 /** Tints of the quality levels 0 to 4: white, green, blue, purple, orange. */
-export const Colors = ["#ffffff", "#2aff00", "#00ccff", "#ff00fc", "#ff7200"] as const;
+export const Colors = palette.quality;
 
 /** A weapon owned in the run and the seconds counted since its last volley. */
 export interface WeaponEntry {

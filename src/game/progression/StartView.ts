@@ -1,4 +1,4 @@
-import { Color, getHost, registerClass, type Node } from "../../engine";
+import { Color, getHost, palette, registerClass, type Node } from "../../engine";
 import type { Label, Sprite } from "../../engine/render";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
 import { EItemCfgID } from "../battle/CfgEnums";
@@ -31,8 +31,8 @@ export enum EStartViewEvent {
 /** Energy a run costs. */
 export const RUN_ENERGY_COST = 5;
 const RED_POINT_DELAY_S = 1;
-const OPEN_TINT = Color.fromHex("#FFFFFF");
-const CLOSED_TINT = Color.fromHex("#4F4444");
+const OPEN_TINT = Color.fromHex(palette.white);
+const CLOSED_TINT = Color.fromHex(palette.lockedTint);
 const BEST_RECORD_PREFIX = "最高纪录：";
 const LOCKED_TIP = "请先通过上一个章节";
 const NOT_OPEN_TIP = "暂未开放";

@@ -9,16 +9,8 @@ import {
 } from "../../engine";
 import spriteInsets from "../../resources/Textures/insets.json";
 
-/** The game's lacquer and gold. */
-export const PALETTE = {
-  ink: palette.ink,
-  gold: palette.gold,
-  goldDeep: palette.goldDeep,
-  cream: palette.cream,
-  muted: palette.muted,
-  lacquerDeep: palette.lacquerDeep,
-  jade: palette.jade,
-} as const;
+/** The game's lacquer and gold, the colours its pictures are drawn in. */
+export const PALETTE = palette;
 
 export type ButtonFace = "UI/Btn" | "UI/BtnAlt" | "UI/BtnDisabled";
 

@@ -1,14 +1,7 @@
 import { nodeKit, palette, pinWidget, stretchWidget, type SliceInsets } from "../../../engine";
 
 /** The plug-in's palette, the game's lacquer and gold. */
-export const PALETTE = {
-  ink: palette.ink,
-  gold: palette.gold,
-  goldDeep: palette.goldDeep,
-  cream: palette.cream,
-  muted: palette.muted,
-  lacquerDeep: palette.lacquerDeep,
-} as const;
+export const PALETTE = palette;
 
 /** Nine-slice insets of the plug-in's pictures (left, top, right, bottom). */
 const INSETS: Readonly<Record<string, SliceInsets>> = {

@@ -4,8 +4,8 @@ import "../../../game/battle/HitTips";
 import { comp, nodeRef, PALETTE, sprite, text } from "../../../game/progression/uiNodes";
 
 /** Critical numbers are golden, tenfold ones a hot orange and larger still. */
-const CRITICAL_COLOR = "#ffd23f";
-const TENFOLD_COLOR = "#ff6a1a";
+const CRITICAL_COLOR = PALETTE.critical;
+const TENFOLD_COLOR = PALETTE.tenfold;
 
 /**
  * A pooled damage number: the plain number in white, or the larger, warmer number over its burst for
@@ -53,7 +53,7 @@ const prefab: PrefabData = {
             height: 40,
             components: [sprite("Effects/HitSpark")],
           },
-          text("Desc", "10", {}, { size: 44, bold: true, color: "#ffffff", outline: 4 }),
+          text("Desc", "10", {}, { size: 44, bold: true, color: PALETTE.white, outline: 4 }),
         ],
       },
     ],

@@ -231,7 +231,7 @@ const prefab: PrefabData = {
         name: "Mask",
         width: 720,
         height: 1280,
-        color: "#000000",
+        color: PALETTE.black,
         components: [sprite("UI/Dim"), fill()],
         children: [text("Tip", "加载中", {}, { size: 32, color: PALETTE.gold, outline: 2 })],
       },

@@ -30,7 +30,7 @@ const board: NodeData = {
     { name: "GeBg", y: BUFF_Y, width: 240, height: 240, opacity: 190, components: [sprite("UI/Glow")] },
     { name: "LevelBg", y: BUFF_Y, width: 340, height: 340, components: [{ type: "Sprite" }] },
     { name: "BuffSp", y: BUFF_Y, width: 140, height: 140, components: [{ type: "Sprite" }] },
-    text("Des", "", { y: -122 }, { size: 42, bold: true, color: "#ffffff", outline: 4, fitWidth: 540 }),
+    text("Des", "", { y: -122 }, { size: 42, bold: true, color: PALETTE.white, outline: 4, fitWidth: 540 }),
     text("Hint", "下一个一定更好！", { x: -140, y: -180 }, { size: 24, color: PALETTE.gold, outline: 2 }),
     {
       name: "Btns",

@@ -12,7 +12,7 @@ import { button, comp, fill, nodeRef, PALETTE, pin, sprite, text } from "../../.
 const ALTAR_SCALE = 0.9;
 const ALTAR_Y = 212;
 const BAR_WIDTH = 460;
-const HINT_YELLOW = "#fffc33";
+const HINT_YELLOW = PALETTE.hintYellow;
 const WHEEL = "Practice/Circle/";
 const CONTROLS = "NorlmalPractice/";
 
@@ -115,7 +115,7 @@ const controls: NodeData = {
             horizontalAlign: "CENTER",
           },
         },
-        { type: "LabelOutline", props: { color: "#000000", width: 2 } },
+        { type: "LabelOutline", props: { color: PALETTE.black, width: 2 } },
       ],
     },
     {
