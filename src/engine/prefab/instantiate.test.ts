@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  Button,
   Camera,
   Color,
   Component,
@@ -15,10 +16,12 @@ import {
   Node,
   Overflow,
   ParticleSystem,
+  ProgressBar,
   RichText,
   Sprite,
   SpriteFrame,
   Texture2D,
+  Toggle,
   Vec2,
   VerticalAlign,
 } from "../index";
@@ -201,6 +204,48 @@ const cases: Array<[string, CopyCase<any>]> = [
       read: (p: ParticleSystem) => [p.gravity, p.startColor, p.endColor],
     },
   ],
+  [
+    "Button",
+    {
+      kind: Button,
+      set(b: Button) {
+        b.interactable = false;
+      },
+      read: (b: Button) => [b.interactable],
+    },
+  ],
+  [
+    "Toggle",
+    {
+      kind: Toggle,
+      set(t: Toggle) {
+        t.isChecked = false;
+      },
+      read: (t: Toggle) => [t.isChecked, t.interactable],
+    },
+  ],
+  [
+    "ProgressBar",
+    {
+      kind: ProgressBar,
+      set(p: ProgressBar, node: Node) {
+        const bar = new Node("Bar");
+        node.addChild(bar);
+        p.barSprite = bar.addComponent(Sprite);
+        p.mode = ProgressBar.Mode.VERTICAL;
+        p.totalLength = 80;
+        p.progress = 0.3;
+        p.reverse = true;
+      },
+      read: (p: ProgressBar) => [
+        p.barSprite instanceof Sprite ? p.barSprite.node.name : null,
+        p.mode,
+        p.totalLength,
+        p.progress,
+        p.reverse,
+      ],
+    },
+  ],
 ];
 
 describe("copying a live node", () => {
@@ -224,5 +269,15 @@ describe("copying a live node", () => {
     copied.fill();
     expect(drawing.ops).toHaveLength(1);
     expect(copied.ops).toHaveLength(2);
+  });
+
+  it("a copied progress bar drives the sprite inside the copy", () => {
+    const node = new Node("original");
+    const bar = new Node("Bar");
+    node.addChild(bar);
+    const progress = node.addComponent(ProgressBar);
+    progress.barSprite = bar.addComponent(Sprite);
+    const copy = instantiate(node);
+    expect(copy.getComponent(ProgressBar)!.barSprite).toBe(copy.getChildByName("Bar")!.getComponent(Sprite));
   });
 });

@@ -13,14 +13,14 @@ const TOUCH_EVENTS = [
 /** Takes every touch on its node's box, so nothing under it gets one, and stops its bubbling. */
 export class BlockInputEvents extends Component {
   override onEnable(): void {
-    for (const name of TOUCH_EVENTS) this.node.on(name, this.block, this);
+    for (const name of TOUCH_EVENTS) this.node.on(name, this.#block, this);
   }
 
   override onDisable(): void {
-    for (const name of TOUCH_EVENTS) this.node.off(name, this.block, this);
+    for (const name of TOUCH_EVENTS) this.node.off(name, this.#block, this);
   }
 
-  private block(event: EventTouch): void {
+  #block(event: EventTouch): void {
     event.swallow = true;
     event.stopPropagation();
   }

@@ -35,71 +35,71 @@ export class Button extends Component {
   /** Greys the target's "Sprite" component while the button is not interactable. */
   enableAutoGrayEffect = true;
 
-  private interactableFlag = true;
-  private pressingTouch: number | null = null;
-  private lookPressed = false;
-  private restScaleX = 1;
-  private restScaleY = 1;
-  private fromScaleX = 1;
-  private fromScaleY = 1;
-  private toScaleX = 1;
-  private toScaleY = 1;
-  private scaleElapsed = 0;
-  private scaling = false;
-  private greyApplied = false;
+  #interactable = true;
+  #pressingTouch: number | null = null;
+  #lookPressed = false;
+  #restScaleX = 1;
+  #restScaleY = 1;
+  #fromScaleX = 1;
+  #fromScaleY = 1;
+  #toScaleX = 1;
+  #toScaleY = 1;
+  #scaleElapsed = 0;
+  #scaling = false;
+  #greyApplied = false;
 
   get interactable(): boolean {
-    return this.interactableFlag;
+    return this.#interactable;
   }
 
   set interactable(value: boolean) {
     value = !!value;
-    if (value === this.interactableFlag) return;
-    this.interactableFlag = value;
-    if (!value && this.pressingTouch !== null) {
-      this.pressingTouch = null;
-      this.showPressed(false);
+    if (value === this.#interactable) return;
+    this.#interactable = value;
+    if (!value && this.#pressingTouch !== null) {
+      this.#pressingTouch = null;
+      this.#showPressed(false);
     }
-    this.updateGrey();
+    this.#updateGrey();
   }
 
   /** True while a touch that started on the button is down. */
   get isPressed(): boolean {
-    return this.pressingTouch !== null;
+    return this.#pressingTouch !== null;
   }
 
   override onEnable(): void {
-    this.pressingTouch = null;
-    this.lookPressed = false;
-    this.scaling = false;
-    this.node.on(NodeEvent.TOUCH_START, this.onTouchStart, this);
-    this.node.on(NodeEvent.TOUCH_MOVE, this.onTouchMove, this);
-    this.node.on(NodeEvent.TOUCH_END, this.onTouchEnd, this);
-    this.node.on(NodeEvent.TOUCH_CANCEL, this.onTouchCancel, this);
-    this.updateGrey();
+    this.#pressingTouch = null;
+    this.#lookPressed = false;
+    this.#scaling = false;
+    this.node.on(NodeEvent.TOUCH_START, this.#onTouchStart, this);
+    this.node.on(NodeEvent.TOUCH_MOVE, this.#onTouchMove, this);
+    this.node.on(NodeEvent.TOUCH_END, this.#onTouchEnd, this);
+    this.node.on(NodeEvent.TOUCH_CANCEL, this.#onTouchCancel, this);
+    this.#updateGrey();
   }
 
   override onDisable(): void {
-    this.node.off(NodeEvent.TOUCH_START, this.onTouchStart, this);
-    this.node.off(NodeEvent.TOUCH_MOVE, this.onTouchMove, this);
-    this.node.off(NodeEvent.TOUCH_END, this.onTouchEnd, this);
-    this.node.off(NodeEvent.TOUCH_CANCEL, this.onTouchCancel, this);
-    if (this.lookPressed || this.scaling) this.targetNode().setScale(this.restScaleX, this.restScaleY);
-    this.pressingTouch = null;
-    this.lookPressed = false;
-    this.scaling = false;
-    this.updateGrey();
+    this.node.off(NodeEvent.TOUCH_START, this.#onTouchStart, this);
+    this.node.off(NodeEvent.TOUCH_MOVE, this.#onTouchMove, this);
+    this.node.off(NodeEvent.TOUCH_END, this.#onTouchEnd, this);
+    this.node.off(NodeEvent.TOUCH_CANCEL, this.#onTouchCancel, this);
+    if (this.#lookPressed || this.#scaling) this.#targetNode().setScale(this.#restScaleX, this.#restScaleY);
+    this.#pressingTouch = null;
+    this.#lookPressed = false;
+    this.#scaling = false;
+    this.#updateGrey();
   }
 
   override update(dt: number): void {
-    if (!this.scaling) return;
-    this.scaleElapsed += dt;
-    const r = this.duration > 0 ? Math.min(1, this.scaleElapsed / this.duration) : 1;
-    this.targetNode().setScale(
-      this.fromScaleX + (this.toScaleX - this.fromScaleX) * r,
-      this.fromScaleY + (this.toScaleY - this.fromScaleY) * r,
+    if (!this.#scaling) return;
+    this.#scaleElapsed += dt;
+    const r = this.duration > 0 ? Math.min(1, this.#scaleElapsed / this.duration) : 1;
+    this.#targetNode().setScale(
+      this.#fromScaleX + (this.#toScaleX - this.#fromScaleX) * r,
+      this.#fromScaleY + (this.#toScaleY - this.#fromScaleY) * r,
     );
-    if (r >= 1) this.scaling = false;
+    if (r >= 1) this.#scaling = false;
   }
 
   /** Runs the click: handlers first, then the node's "click". Subclasses add what a click does. */
@@ -108,62 +108,67 @@ export class Button extends Component {
     this.node.emit(Button.EventType.CLICK, this);
   }
 
-  private onTouchStart(event: EventTouch): void {
-    if (!this.interactableFlag || this.pressingTouch !== null) return;
-    this.pressingTouch = event.getID();
-    this.showPressed(true);
+  override onCloned(source: Component): void {
+    if (!(source instanceof Button)) return;
+    this.#interactable = source.#interactable;
   }
 
-  private onTouchMove(event: EventTouch): void {
-    if (event.getID() !== this.pressingTouch) return;
+  #onTouchStart(event: EventTouch): void {
+    if (!this.#interactable || this.#pressingTouch !== null) return;
+    this.#pressingTouch = event.getID();
+    this.#showPressed(true);
+  }
+
+  #onTouchMove(event: EventTouch): void {
+    if (event.getID() !== this.#pressingTouch) return;
     const over = isPointOnNode(this.node, event.getLocation());
-    if (over !== this.lookPressed) this.showPressed(over);
+    if (over !== this.#lookPressed) this.#showPressed(over);
   }
 
-  private onTouchEnd(event: EventTouch): void {
-    if (event.getID() !== this.pressingTouch) return;
-    this.pressingTouch = null;
-    this.showPressed(false);
-    if (this.interactableFlag && isPointOnNode(this.node, event.getLocation())) this.handleClick(event);
+  #onTouchEnd(event: EventTouch): void {
+    if (event.getID() !== this.#pressingTouch) return;
+    this.#pressingTouch = null;
+    this.#showPressed(false);
+    if (this.#interactable && isPointOnNode(this.node, event.getLocation())) this.handleClick(event);
   }
 
-  private onTouchCancel(event: EventTouch): void {
-    if (event.getID() !== this.pressingTouch) return;
-    this.pressingTouch = null;
-    this.showPressed(false);
+  #onTouchCancel(event: EventTouch): void {
+    if (event.getID() !== this.#pressingTouch) return;
+    this.#pressingTouch = null;
+    this.#showPressed(false);
   }
 
-  private targetNode(): Node {
+  #targetNode(): Node {
     return this.target ?? this.node;
   }
 
-  private showPressed(pressed: boolean): void {
-    if (pressed === this.lookPressed) return;
-    this.lookPressed = pressed;
+  #showPressed(pressed: boolean): void {
+    if (pressed === this.#lookPressed) return;
+    this.#lookPressed = pressed;
     if (this.transition !== Button.Transition.SCALE) return;
-    const node = this.targetNode();
-    if (pressed && !this.scaling) {
+    const node = this.#targetNode();
+    if (pressed && !this.#scaling) {
       // the resting scale is taken when the button is at rest, so outside changes are kept
-      this.restScaleX = node.scaleX;
-      this.restScaleY = node.scaleY;
+      this.#restScaleX = node.scaleX;
+      this.#restScaleY = node.scaleY;
     }
     const k = pressed ? this.zoomScale : 1;
-    this.fromScaleX = node.scaleX;
-    this.fromScaleY = node.scaleY;
-    this.toScaleX = this.restScaleX * k;
-    this.toScaleY = this.restScaleY * k;
-    this.scaleElapsed = 0;
-    this.scaling = true;
+    this.#fromScaleX = node.scaleX;
+    this.#fromScaleY = node.scaleY;
+    this.#toScaleX = this.#restScaleX * k;
+    this.#toScaleY = this.#restScaleY * k;
+    this.#scaleElapsed = 0;
+    this.#scaling = true;
     if (this.duration <= 0) this.update(0);
   }
 
-  private updateGrey(): void {
-    const want = this.enableAutoGrayEffect && !this.interactableFlag && this.enabledInHierarchy;
-    if (!want && !this.greyApplied) return;
-    const sprite = this.targetNode().getComponent("Sprite");
+  #updateGrey(): void {
+    const want = this.enableAutoGrayEffect && !this.#interactable && this.enabledInHierarchy;
+    if (!want && !this.#greyApplied) return;
+    const sprite = this.#targetNode().getComponent("Sprite");
     if (!isGreyable(sprite)) return;
     sprite.grayscale = want;
-    this.greyApplied = want;
+    this.#greyApplied = want;
   }
 }
 registerClass("Button", Button);

@@ -48,63 +48,63 @@ export class Layout extends Component {
   /** Measure children with their scale. */
   affectedByScale = false;
 
-  private dirty = true;
-  private laying = false;
+  #dirty = true;
+  #laying = false;
 
   override onEnable(): void {
     for (const name of OWN_EVENTS) this.node.on(name, this.markDirty, this);
-    this.node.on(NodeEvent.CHILD_ADDED, this.onChildAdded, this);
-    this.node.on(NodeEvent.CHILD_REMOVED, this.onChildRemoved, this);
-    for (const child of this.node.children) this.watch(child);
+    this.node.on(NodeEvent.CHILD_ADDED, this.#onChildAdded, this);
+    this.node.on(NodeEvent.CHILD_REMOVED, this.#onChildRemoved, this);
+    for (const child of this.node.children) this.#watch(child);
     this.updateLayout();
   }
 
   override onDisable(): void {
     for (const name of OWN_EVENTS) this.node.off(name, this.markDirty, this);
-    this.node.off(NodeEvent.CHILD_ADDED, this.onChildAdded, this);
-    this.node.off(NodeEvent.CHILD_REMOVED, this.onChildRemoved, this);
-    for (const child of this.node.children) this.unwatch(child);
+    this.node.off(NodeEvent.CHILD_ADDED, this.#onChildAdded, this);
+    this.node.off(NodeEvent.CHILD_REMOVED, this.#onChildRemoved, this);
+    for (const child of this.node.children) this.#unwatch(child);
   }
 
   override lateUpdate(): void {
-    if (this.dirty) this.updateLayout();
+    if (this.#dirty) this.updateLayout();
   }
 
   markDirty(): void {
-    if (!this.laying) this.dirty = true;
+    if (!this.#laying) this.#dirty = true;
   }
 
   /** Lays the children out now. */
   updateLayout(): void {
-    this.dirty = false;
+    this.#dirty = false;
     if (this.type === Layout.Type.NONE) return;
-    this.laying = true;
+    this.#laying = true;
     try {
-      this.layOut();
+      this.#layOut();
     } finally {
-      this.laying = false;
+      this.#laying = false;
     }
   }
 
-  private onChildAdded(child: Node): void {
-    this.watch(child);
+  #onChildAdded(child: Node): void {
+    this.#watch(child);
     this.markDirty();
   }
 
-  private onChildRemoved(child: Node): void {
-    this.unwatch(child);
+  #onChildRemoved(child: Node): void {
+    this.#unwatch(child);
     this.markDirty();
   }
 
-  private watch(child: Node): void {
+  #watch(child: Node): void {
     for (const name of CHILD_EVENTS) child.on(name, this.markDirty, this);
   }
 
-  private unwatch(child: Node): void {
+  #unwatch(child: Node): void {
     for (const name of CHILD_EVENTS) child.off(name, this.markDirty, this);
   }
 
-  private layOut(): void {
+  #layOut(): void {
     const node = this.node;
     const children = node.drawOrderedChildren.filter((c) => c.active);
     const sized = children.map((c) => ({

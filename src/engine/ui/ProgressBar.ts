@@ -20,90 +20,99 @@ function isFillable(comp: unknown): comp is FillableSprite {
 export class ProgressBar extends Component {
   static readonly Mode = { HORIZONTAL: 0, VERTICAL: 1, FILLED: 2 } as const;
 
-  private bar: Node | Component | null = null;
-  private barMode: number = ProgressBar.Mode.HORIZONTAL;
-  private length = 0;
-  private value = 1;
-  private reversed = false;
+  #barSprite: Node | Component | null = null;
+  #mode: number = ProgressBar.Mode.HORIZONTAL;
+  #totalLength = 0;
+  #progress = 1;
+  #reverse = false;
 
   /** The bar's node, or its sprite. */
   get barSprite(): Node | Component | null {
-    return this.bar;
+    return this.#barSprite;
   }
   set barSprite(v: Node | Component | null) {
-    this.bar = v;
-    this.refresh();
+    this.#barSprite = v;
+    this.#refresh();
   }
 
   get mode(): number {
-    return this.barMode;
+    return this.#mode;
   }
   set mode(v: number) {
-    this.barMode = v;
-    this.refresh();
+    this.#mode = v;
+    this.#refresh();
   }
 
   get totalLength(): number {
-    return this.length;
+    return this.#totalLength;
   }
   set totalLength(v: number) {
-    this.length = v;
-    this.refresh();
+    this.#totalLength = v;
+    this.#refresh();
   }
 
   get progress(): number {
-    return this.value;
+    return this.#progress;
   }
   set progress(v: number) {
-    this.value = Number.isFinite(v) ? v : 0;
-    this.refresh();
+    this.#progress = Number.isFinite(v) ? v : 0;
+    this.#refresh();
   }
 
   get reverse(): boolean {
-    return this.reversed;
+    return this.#reverse;
   }
   set reverse(v: boolean) {
-    this.reversed = !!v;
-    this.refresh();
+    this.#reverse = !!v;
+    this.#refresh();
   }
 
   override onLoad(): void {
-    this.updateBar();
+    this.#updateBar();
   }
 
-  private barNode(): Node | null {
-    return this.bar instanceof Node ? this.bar : (this.bar?.node ?? null);
+  override onCloned(source: Component, copyOf: (node: Node) => Node | null): void {
+    if (!(source instanceof ProgressBar)) return;
+    this.#barSprite = copiedBar(source.#barSprite, copyOf);
+    this.#mode = source.#mode;
+    this.#totalLength = source.#totalLength;
+    this.#progress = source.#progress;
+    this.#reverse = source.#reverse;
+  }
+
+  #barNode(): Node | null {
+    return this.#barSprite instanceof Node ? this.#barSprite : (this.#barSprite?.node ?? null);
   }
 
   /** Property changes made before the component loads wait for its load. */
-  private refresh(): void {
-    if (this.internalLoaded) this.updateBar();
+  #refresh(): void {
+    if (this.internalLoaded) this.#updateBar();
   }
 
-  private updateBar(): void {
-    const node = this.barNode();
+  #updateBar(): void {
+    const node = this.#barNode();
     if (!node) return;
-    const shown = Math.max(0, Math.min(1, this.value));
-    const mode = this.barMode;
+    const shown = Math.max(0, Math.min(1, this.#progress));
+    const mode = this.#mode;
     if (mode === ProgressBar.Mode.FILLED) {
-      const sprite = this.bar instanceof Node ? node.getComponent("Sprite") : this.bar;
+      const sprite = this.#barSprite instanceof Node ? node.getComponent("Sprite") : this.#barSprite;
       if (!isFillable(sprite)) {
         console.warn(
           `[engine] progress bar "${this.node.name}" is FILLED but its bar has no fillable sprite`,
         );
         return;
       }
-      if (this.length <= 0) this.length = 1;
-      const range = this.length * shown;
-      if (this.reversed) sprite.fillStart = 1 - range;
+      if (this.#totalLength <= 0) this.#totalLength = 1;
+      const range = this.#totalLength * shown;
+      if (this.#reverse) sprite.fillStart = 1 - range;
       sprite.fillRange = range;
       return;
     }
     const vertical = mode === ProgressBar.Mode.VERTICAL;
-    if (this.length <= 0) this.length = vertical ? node.height : node.width;
-    const size = this.length * shown;
-    const anchorX = vertical ? node.anchorX : this.reversed ? 1 : 0;
-    const anchorY = vertical ? (this.reversed ? 1 : 0) : node.anchorY;
+    if (this.#totalLength <= 0) this.#totalLength = vertical ? node.height : node.width;
+    const size = this.#totalLength * shown;
+    const anchorX = vertical ? node.anchorX : this.#reverse ? 1 : 0;
+    const anchorY = vertical ? (this.#reverse ? 1 : 0) : node.anchorY;
     moveAnchorInPlace(node, anchorX, anchorY);
     if (vertical) node.setContentSize(node.width, size);
     else node.setContentSize(size, node.height);
@@ -122,4 +131,16 @@ function moveAnchorInPlace(node: Node, anchorX: number, anchorY: number): void {
   const m = node.getLocalMatrix();
   node.setPosition(node.x + m.a * dx + m.c * dy, node.y + m.b * dx + m.d * dy);
   node.setAnchorPoint(anchorX, anchorY);
+}
+
+/** The bar inside a copied tree: the copy's own node, or the sprite in the same place on it. */
+function copiedBar(
+  bar: Node | Component | null,
+  copyOf: (node: Node) => Node | null,
+): Node | Component | null {
+  if (bar instanceof Node) return copyOf(bar) ?? bar;
+  const copiedNode = bar?.node ? copyOf(bar.node) : null;
+  if (!bar || !copiedNode) return bar;
+  const index = bar.node.components.filter((c) => !c.isDestroying).indexOf(bar);
+  return copiedNode.components[index] ?? bar;
 }

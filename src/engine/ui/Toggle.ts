@@ -24,38 +24,38 @@ export class Toggle extends Button {
   /** The node (or a component on it) shown while checked. */
   checkMark: Node | Component | null = null;
   checkEvents: ComponentEventHandler[] = [];
-  private checked = true;
+  #isChecked = true;
 
   get isChecked(): boolean {
-    return this.checked;
+    return this.#isChecked;
   }
 
   set isChecked(value: boolean) {
-    this.setChecked(!!value, false);
+    this.#setChecked(!!value, false);
   }
 
   /** Flips the state as a tap does. */
   toggle(): void {
-    this.setChecked(!this.checked, true);
+    this.#setChecked(!this.#isChecked, true);
   }
 
   check(): void {
-    this.setChecked(true, true);
+    this.#setChecked(true, true);
   }
 
   uncheck(): void {
-    this.setChecked(false, true);
+    this.#setChecked(false, true);
   }
 
   override onLoad(): void {
-    this.showCheckMark();
+    this.#showCheckMark();
   }
 
   /** @internal the container unchecks the others without events */
   uncheckForGroup(): void {
-    if (!this.checked) return;
-    this.checked = false;
-    this.showCheckMark();
+    if (!this.#isChecked) return;
+    this.#isChecked = false;
+    this.#showCheckMark();
   }
 
   protected override handleClick(event: EventTouch): void {
@@ -63,18 +63,24 @@ export class Toggle extends Button {
     this.toggle();
   }
 
-  private group(): ToggleGroup | null {
+  override onCloned(source: Component): void {
+    super.onCloned(source);
+    if (!(source instanceof Toggle)) return;
+    this.#isChecked = source.#isChecked;
+  }
+
+  #group(): ToggleGroup | null {
     const parent = this.node?.parent;
     const group = parent ? (parent.getComponent("ToggleContainer") as ToggleGroup | null) : null;
     return group && group.enabledInHierarchy ? group : null;
   }
 
-  private setChecked(value: boolean, notify: boolean): void {
-    if (value === this.checked) return;
-    const group = this.group();
+  #setChecked(value: boolean, notify: boolean): void {
+    if (value === this.#isChecked) return;
+    const group = this.#group();
     if (group && !value && !group.allowSwitchOff) return;
-    this.checked = value;
-    this.showCheckMark();
+    this.#isChecked = value;
+    this.#showCheckMark();
     if (value) group?.memberChecked(this);
     if (!notify) return;
     emitComponentEvents(this.checkEvents, this);
@@ -82,9 +88,9 @@ export class Toggle extends Button {
     group?.memberToggled(this);
   }
 
-  private showCheckMark(): void {
+  #showCheckMark(): void {
     const mark = this.checkMark instanceof Node ? this.checkMark : (this.checkMark?.node ?? null);
-    if (mark) mark.active = this.checked;
+    if (mark) mark.active = this.#isChecked;
   }
 }
 registerClass("Toggle", Toggle);

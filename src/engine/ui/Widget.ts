@@ -32,38 +32,38 @@ export class Widget extends Component {
   horizontalCenter = 0;
   verticalCenter = 0;
 
-  private firstFramePending = false;
-  private watchedTarget: Node | null = null;
+  #firstFramePending = false;
+  #watchedTarget: Node | null = null;
 
   override onEnable(): void {
-    this.watchedTarget = null;
+    this.#watchedTarget = null;
     if (this.alignMode !== Widget.AlignMode.ONCE) {
       view.on(View.EVENT_RESIZE, this.updateAlignment, this);
-      this.watchTarget();
+      this.#watchTarget();
     }
     this.updateAlignment();
-    this.firstFramePending = true;
+    this.#firstFramePending = true;
   }
 
   override onDisable(): void {
     view.off(View.EVENT_RESIZE, this.updateAlignment, this);
-    this.unwatchTarget();
+    this.#unwatchTarget();
   }
 
   override lateUpdate(): void {
     const always = this.alignMode === Widget.AlignMode.ALWAYS;
-    if (this.alignMode !== Widget.AlignMode.ONCE && this.alignTarget() !== this.watchedTarget) {
-      this.watchTarget();
+    if (this.alignMode !== Widget.AlignMode.ONCE && this.#alignTarget() !== this.#watchedTarget) {
+      this.#watchTarget();
     }
-    if (!always && !this.firstFramePending) return;
-    this.firstFramePending = false;
+    if (!always && !this.#firstFramePending) return;
+    this.#firstFramePending = false;
     this.updateAlignment();
   }
 
   /** Aligns now. */
   updateAlignment(): void {
     const parent = this.node.parent;
-    const area = parent ? this.targetRect(parent) : null;
+    const area = parent ? this.#targetRect(parent) : null;
     if (!area) return;
     const node = this.node;
     let x = node.x;
@@ -94,13 +94,13 @@ export class Widget extends Component {
     node.setPosition(x, y);
   }
 
-  private alignTarget(): Node | null {
+  #alignTarget(): Node | null {
     return this.target ?? this.node.parent;
   }
 
   /** The area to align to, in the parent's anchor space. */
-  private targetRect(parent: Node): Rect | null {
-    const target = this.alignTarget();
+  #targetRect(parent: Node): Rect | null {
+    const target = this.#alignTarget();
     if (!target) return null;
     if (target === parent && parent instanceof Scene) {
       const size = view.getVisibleSize();
@@ -118,19 +118,19 @@ export class Widget extends Component {
     return Rect.fromPoints(corners.map((c) => parent.convertToNodeSpaceAR(target.convertToWorldSpaceAR(c))));
   }
 
-  private watchTarget(): void {
-    this.unwatchTarget();
-    const target = this.alignTarget();
+  #watchTarget(): void {
+    this.#unwatchTarget();
+    const target = this.#alignTarget();
     if (!target) return;
     for (const name of TARGET_EVENTS) target.on(name, this.updateAlignment, this);
-    this.watchedTarget = target;
+    this.#watchedTarget = target;
   }
 
-  private unwatchTarget(): void {
-    const target = this.watchedTarget;
+  #unwatchTarget(): void {
+    const target = this.#watchedTarget;
     if (!target) return;
     for (const name of TARGET_EVENTS) target.off(name, this.updateAlignment, this);
-    this.watchedTarget = null;
+    this.#watchedTarget = null;
   }
 }
 registerClass("Widget", Widget);
