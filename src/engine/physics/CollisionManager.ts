@@ -66,8 +66,8 @@ export class CollisionManager {
   private readonly contacts = new Set<Contact>();
   /** Counts the checks, so a contact can say whether this one saw it touching. */
   private checkIndex = 0;
-  /** The contacts and phases of one check, reused from check to check. */
-  private readonly eventContacts: Contact[] = [];
+  /** The contacts and phases of one check, reused from check to check (slots emptied, never cut off). */
+  private readonly eventContacts: (Contact | null)[] = [];
   private readonly eventPhases: ContactPhase[] = [];
   private checking = false;
   private readonly debugDraw = new ColliderDebugDraw();
@@ -123,33 +123,29 @@ export class CollisionManager {
     for (const entry of list) entry.collider.updateWorld();
 
     const check = ++this.checkIndex;
-    sweepPairs(list, boxOfEntry, (ea, eb) => {
-      const a = ea.collider;
-      const b = eb.collider;
-      if (a.node === b.node || !this.matrix.canCollide(a.node.group, b.node.group)) return;
-      if (worldShapesOverlap(a.world, b.world)) this.contactOf(ea, eb).touchedIn = check;
-    });
+    sweepPairs(list, boxOfEntry, this.testPair);
 
     // a check inside a callback of this one (rare) gets lists of its own
     const nested = this.checking;
     const contacts = nested ? [] : this.eventContacts;
     const phases = nested ? [] : this.eventPhases;
     this.checking = true;
+    let count = 0;
     try {
       // deleting the entry being visited is safe in a set's walk
       for (const contact of this.contacts) {
         if (contact.touchedIn === check) {
-          contacts.push(contact);
-          phases.push(contact.entered ? "stay" : "enter");
+          contacts[count] = contact;
+          phases[count++] = contact.entered ? "stay" : "enter";
         } else {
           this.dropContact(contact);
           if (contact.entered) {
-            contacts.push(contact);
-            phases.push("exit");
+            contacts[count] = contact;
+            phases[count++] = "exit";
           }
         }
       }
-      for (let i = 0; i < contacts.length; i++) {
+      for (let i = 0; i < count; i++) {
         const contact = contacts[i]!;
         const phase = phases[i]!;
         // an earlier callback may have ended this contact (its exit is then owed, or was sent)
@@ -157,8 +153,8 @@ export class CollisionManager {
         this.deliver(phase, contact);
       }
     } finally {
-      contacts.length = 0;
-      phases.length = 0;
+      // shortening the lists would free their storage
+      for (let i = 0; i < count; i++) contacts[i] = null;
       this.checking = nested;
     }
 
@@ -169,6 +165,14 @@ export class CollisionManager {
       this.debugDraw.hide();
     }
   }
+
+  /** The sweep's visit of a pair whose bounds meet, made once rather than in every check. */
+  private readonly testPair = (ea: Entry, eb: Entry): void => {
+    const a = ea.collider;
+    const b = eb.collider;
+    if (a.node === b.node || !this.matrix.canCollide(a.node.group, b.node.group)) return;
+    if (worldShapesOverlap(a.world, b.world)) this.contactOf(ea, eb).touchedIn = this.checkIndex;
+  };
 
   private contactOf(ea: Entry, eb: Entry): Contact {
     const first = ea.id < eb.id ? ea : eb;
@@ -217,24 +221,37 @@ function boxOfEntry(entry: Entry): Rect {
   return entry.collider.world.aabb;
 }
 
+/** Lists of listening components, one per depth of callbacks that tell contacts of their own. */
+const listeningLists: (Component | null)[][] = [];
+let notifyDepth = 0;
+
 function notifyNode(node: Node, phase: ContactPhase, other: Collider, self: Collider): void {
   const name = CALLBACK_NAMES[phase];
   const components = node.components;
   // the components as they stood when the contact was told: callbacks may add or remove some
-  let listening: Component[] | null = null;
-  for (const comp of components) {
-    if (typeof (comp as Partial<CollisionListener>)[name] === "function") (listening ??= []).push(comp);
+  const listening = (listeningLists[notifyDepth] ??= []);
+  let count = 0;
+  for (let i = 0; i < components.length; i++) {
+    const comp = components[i]!;
+    if (typeof (comp as Partial<CollisionListener>)[name] === "function") listening[count++] = comp;
   }
-  if (!listening) return;
-  for (const comp of listening) {
-    if (!comp.isValid || (phase !== "exit" && !comp.enabledInHierarchy)) continue;
-    const callback = (comp as Partial<CollisionListener>)[name];
-    if (typeof callback !== "function") continue;
-    try {
-      callback.call(comp, other, self);
-    } catch (err) {
-      reportThrow(`${getClassName(comp)}.${name}`, err);
+  if (count === 0) return;
+  notifyDepth += 1;
+  try {
+    for (let i = 0; i < count; i++) {
+      const comp = listening[i]!;
+      if (!comp.isValid || (phase !== "exit" && !comp.enabledInHierarchy)) continue;
+      const callback = (comp as Partial<CollisionListener>)[name];
+      if (typeof callback !== "function") continue;
+      try {
+        callback.call(comp, other, self);
+      } catch (err) {
+        reportThrow(`${getClassName(comp)}.${name}`, err);
+      }
     }
+  } finally {
+    notifyDepth -= 1;
+    for (let i = 0; i < count; i++) listening[i] = null;
   }
 }
 

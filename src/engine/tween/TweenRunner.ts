@@ -20,8 +20,8 @@ class TweenRunner implements FrameSystem {
   private readonly running = new Set<RunningTween>();
   /** The same tweens by target, so stopping a target's tweens does not scan them all. */
   private readonly byTarget = new Map<object, Set<RunningTween>>();
-  /** The walk of one update, reused from frame to frame. */
-  private readonly walk: RunningTween[] = [];
+  /** The walk of one update, reused from frame to frame (its slots are emptied, never cut off). */
+  private readonly walk: (RunningTween | null)[] = [];
   private walking = false;
   /** Counts removals, so a walk checks membership only once something has left. */
   private removals = 0;
@@ -78,8 +78,9 @@ class TweenRunner implements FrameSystem {
     const nested = this.walking;
     const walk = nested ? [] : this.walk;
     this.walking = true;
-    for (const run of this.running) walk.push(run);
-    const count = walk.length;
+    // shortening the list would free its storage, so it is written over and emptied slot by slot
+    let count = 0;
+    for (const run of this.running) walk[count++] = run;
     let removalsBefore = this.removals;
     try {
       for (let i = 0; i < count; i++) {
@@ -99,7 +100,7 @@ class TweenRunner implements FrameSystem {
         if (run.action.done) removalsBefore = this.removeWalked(run, removalsBefore);
       }
     } finally {
-      walk.length = 0;
+      for (let i = 0; i < count; i++) walk[i] = null;
       this.walking = nested;
     }
   }
