@@ -1,19 +1,8 @@
-import type { PrefabData } from "../../../engine";
-import { PALETTE, sprite, text } from "../../core/prefabs/nodeData";
+import { functionButtonPrefab } from "../../core/prefabs/functionButton";
 
-/** A pulsing function button; its component only announces what happens to it. */
-const prefab: PrefabData = {
-  kind: "prefab",
-  root: {
-    name: "AndroidMore",
-    width: 120,
-    height: 120,
-    components: [{ type: "Button" }, { type: "AndroidMoreComponent" }],
-    children: [
-      { name: "Icon", width: 120, height: 120, components: [sprite("IconMore")] },
-      text("Title", "更多好玩", { y: -74 }, { size: 22, bold: true, color: PALETTE.cream, outline: 3 }),
-    ],
-  },
-};
-
-export default prefab;
+export default functionButtonPrefab({
+  name: "AndroidMore",
+  component: "AndroidMoreComponent",
+  icon: "IconMore",
+  title: "更多好玩",
+});
