@@ -41,99 +41,99 @@ export class Director extends EventTarget<DirectorEvents> {
   static readonly EVENT_AFTER_SCENE_LAUNCH = "director-after-scene-launch";
 
   renderer: FrameRenderer | null = null;
-  private scene: Scene | null = null;
-  private readonly persistRoots: Node[] = [];
-  private paused = false;
-  private totalMs = 0;
-  private lastDt = 0;
-  private frames = 0;
-  private lastFrameAt = 0;
-  private hostFrame: TimerHandle | null = null;
-  private nextCallbackId = 1;
-  private frameCallbacks = new Map<number, (timeMs: number) => void>();
+  #scene: Scene | null = null;
+  readonly #persistRoots: Node[] = [];
+  #paused = false;
+  #totalTime = 0;
+  #deltaTime = 0;
+  #totalFrames = 0;
+  #lastFrameAt = 0;
+  #hostFrame: TimerHandle | null = null;
+  #nextCallbackId = 1;
+  #frameCallbacks = new Map<number, (timeMs: number) => void>();
 
   getScheduler(): Scheduler {
     return scheduler;
   }
 
   getScene(): Scene | null {
-    return this.scene;
+    return this.#scene;
   }
 
   /** Total running time in ms, counted from the engine's start (paused time included). */
   getTotalTime(): number {
-    return this.totalMs;
+    return this.#totalTime;
   }
 
   getTotalFrames(): number {
-    return this.frames;
+    return this.#totalFrames;
   }
 
   /** Seconds handed to the last frame's updates. */
   getDeltaTime(): number {
-    return this.lastDt;
+    return this.#deltaTime;
   }
 
   pause(): void {
-    this.paused = true;
+    this.#paused = true;
   }
 
   resume(): void {
-    this.paused = false;
+    this.#paused = false;
   }
 
   isPaused(): boolean {
-    return this.paused;
+    return this.#paused;
   }
 
   /** Starts following the host's display frames. */
   startMainLoop(): void {
-    if (this.hostFrame !== null) return;
+    if (this.#hostFrame !== null) return;
     // time while the loop was stopped is not handed to the game
-    this.lastFrameAt = getHost().monotonicNow();
+    this.#lastFrameAt = getHost().monotonicNow();
     const onFrame = (timeMs: number) => {
-      this.hostFrame = getHost().requestFrame(onFrame);
-      const dt = Math.max(0, timeMs - this.lastFrameAt);
-      this.lastFrameAt = timeMs;
+      this.#hostFrame = getHost().requestFrame(onFrame);
+      const dt = Math.max(0, timeMs - this.#lastFrameAt);
+      this.#lastFrameAt = timeMs;
       this.tick(dt);
     };
-    this.hostFrame = getHost().requestFrame(onFrame);
+    this.#hostFrame = getHost().requestFrame(onFrame);
   }
 
   stopMainLoop(): void {
-    if (this.hostFrame === null) return;
-    getHost().cancelFrame(this.hostFrame);
-    this.hostFrame = null;
+    if (this.#hostFrame === null) return;
+    getHost().cancelFrame(this.#hostFrame);
+    this.#hostFrame = null;
   }
 
   get isMainLoopRunning(): boolean {
-    return this.hostFrame !== null;
+    return this.#hostFrame !== null;
   }
 
   /** Calls `cb` once in the next frame, before updates. */
   requestFrame(cb: (timeMs: number) => void): number {
-    const id = this.nextCallbackId++;
-    this.frameCallbacks.set(id, cb);
+    const id = this.#nextCallbackId++;
+    this.#frameCallbacks.set(id, cb);
     return id;
   }
 
   cancelFrame(id: number): void {
-    this.frameCallbacks.delete(id);
+    this.#frameCallbacks.delete(id);
   }
 
   /** Runs one frame of `ms` milliseconds (the host loop calls this; tests may too). */
   tick(ms: number): void {
-    this.totalMs += ms;
-    this.frames += 1;
-    if (this.frameCallbacks.size > 0) {
-      const callbacks = this.frameCallbacks;
-      this.frameCallbacks = new Map();
-      for (const cb of callbacks.values()) safeCall("display-frame callback", () => cb(this.totalMs));
+    this.#totalTime += ms;
+    this.#totalFrames += 1;
+    if (this.#frameCallbacks.size > 0) {
+      const callbacks = this.#frameCallbacks;
+      this.#frameCallbacks = new Map();
+      for (const cb of callbacks.values()) safeCall("display-frame callback", () => cb(this.#totalTime));
     }
 
     const dt = Math.min(ms / 1000, MAX_FRAME_STEP_S);
-    this.lastDt = this.paused ? 0 : dt;
-    if (!this.paused) {
+    this.#deltaTime = this.#paused ? 0 : dt;
+    if (!this.#paused) {
       this.emit(Director.EVENT_BEFORE_UPDATE);
       lifecycle.runStarts();
       scheduler.update(dt);
@@ -142,9 +142,9 @@ export class Director extends EventTarget<DirectorEvents> {
       this.emit(Director.EVENT_AFTER_UPDATE);
     }
     flushDestroyQueue();
-    if (this.scene && this.renderer) {
-      const scene = this.scene;
-      safeCall("renderer", () => this.renderer!.render(scene, this.persistRoots));
+    if (this.#scene && this.renderer) {
+      const scene = this.#scene;
+      safeCall("renderer", () => this.renderer!.render(scene, this.#persistRoots));
       this.emit(Director.EVENT_AFTER_DRAW);
     }
   }
@@ -154,16 +154,16 @@ export class Director extends EventTarget<DirectorEvents> {
   /** Replaces the running scene; persistent nodes move over without being switched off. */
   runScene(scene: Scene, onLaunched?: (scene: Scene) => void): void {
     this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
-    const old = this.scene;
-    const alive = this.persistRoots.filter((n) => n.isValid && !n.isDestroying);
-    this.persistRoots.length = 0;
-    this.persistRoots.push(...alive);
-    for (const node of this.persistRoots) node.moveWithoutLifecycle(scene);
+    const old = this.#scene;
+    const alive = this.#persistRoots.filter((n) => n.isValid && !n.isDestroying);
+    this.#persistRoots.length = 0;
+    this.#persistRoots.push(...alive);
+    for (const node of this.#persistRoots) node.moveWithoutLifecycle(scene);
     if (old && old !== scene) {
       old.setRunning(false);
       old.destroy();
     }
-    this.scene = scene;
+    this.#scene = scene;
     scene.setRunning(true);
     this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
     onLaunched?.(scene);
@@ -224,42 +224,42 @@ export class Director extends EventTarget<DirectorEvents> {
   }
 
   addPersistRootNode(node: Node): void {
-    if (this.persistRoots.includes(node)) return;
-    if (this.scene && node.parent !== this.scene) {
+    if (this.#persistRoots.includes(node)) return;
+    if (this.#scene && node.parent !== this.#scene) {
       if (node.parent) console.warn(`[engine] persistent node "${node.name}" moved to the scene root`);
-      node.setParent(this.scene);
+      node.setParent(this.#scene);
     }
-    this.persistRoots.push(node);
+    this.#persistRoots.push(node);
   }
 
   removePersistRootNode(node: Node): void {
-    const i = this.persistRoots.indexOf(node);
-    if (i >= 0) this.persistRoots.splice(i, 1);
+    const i = this.#persistRoots.indexOf(node);
+    if (i >= 0) this.#persistRoots.splice(i, 1);
   }
 
   isPersistRootNode(node: Node): boolean {
-    return this.persistRoots.includes(node);
+    return this.#persistRoots.includes(node);
   }
 
   get persistentNodes(): readonly Node[] {
-    return this.persistRoots;
+    return this.#persistRoots;
   }
 
   /** Forgets the scene, persistent nodes and frame callbacks (tests start clean). */
   reset(): void {
     this.stopMainLoop();
-    if (this.scene) {
-      this.scene.setRunning(false);
-      this.scene.destroy();
+    if (this.#scene) {
+      this.#scene.setRunning(false);
+      this.#scene.destroy();
     }
-    for (const node of this.persistRoots) node.destroy();
+    for (const node of this.#persistRoots) node.destroy();
     flushDestroyQueue();
-    this.scene = null;
-    this.persistRoots.length = 0;
-    this.frameCallbacks.clear();
-    this.paused = false;
-    this.totalMs = 0;
-    this.frames = 0;
+    this.#scene = null;
+    this.#persistRoots.length = 0;
+    this.#frameCallbacks.clear();
+    this.#paused = false;
+    this.#totalTime = 0;
+    this.#totalFrames = 0;
     this.renderer = null;
   }
 

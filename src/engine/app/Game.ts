@@ -43,9 +43,9 @@ export class Game extends EventTarget<GameEvents> {
   static readonly EVENT_HIDE = "game-hide";
   static readonly EVENT_SHOW = "game-show";
   static readonly EVENT_RESIZE = "game-resize";
-  private started = false;
-  private loopPaused = false;
-  private detach: (() => void) | null = null;
+  #started = false;
+  #loopPaused = false;
+  #detach: (() => void) | null = null;
 
   get host(): Host {
     return getHost();
@@ -53,9 +53,9 @@ export class Game extends EventTarget<GameEvents> {
 
   /** Installs the host and starts the main loop. */
   start(host: Host): void {
-    if (this.started) this.stop();
+    if (this.#started) this.stop();
     setHost(host);
-    this.started = true;
+    this.#started = true;
     view.setWindowSize(host.windowSize());
     const onHide = () => this.emit(Game.EVENT_HIDE);
     const onShow = () => this.emit(Game.EVENT_SHOW);
@@ -76,7 +76,7 @@ export class Game extends EventTarget<GameEvents> {
     host.on("resize", onResize);
     host.on("back", onBack);
     host.on("keydown", onKey);
-    this.detach = () => {
+    this.#detach = () => {
       host.off("pointer", onPointer);
       host.off("hide", onHide);
       host.off("show", onShow);
@@ -84,33 +84,33 @@ export class Game extends EventTarget<GameEvents> {
       host.off("back", onBack);
       host.off("keydown", onKey);
     };
-    this.loopPaused = false;
+    this.#loopPaused = false;
     director.startMainLoop();
   }
 
   /** Stops following the host (tests tear down with this). */
   stop(): void {
-    this.detach?.();
-    this.detach = null;
+    this.#detach?.();
+    this.#detach = null;
     director.stopMainLoop();
-    this.started = false;
+    this.#started = false;
   }
 
   /** Stops the main loop entirely: no updates, no drawing, no display-frame callbacks. */
   pause(): void {
-    if (this.loopPaused) return;
-    this.loopPaused = true;
+    if (this.#loopPaused) return;
+    this.#loopPaused = true;
     director.stopMainLoop();
   }
 
   resume(): void {
-    if (!this.loopPaused) return;
-    this.loopPaused = false;
-    if (this.started) director.startMainLoop();
+    if (!this.#loopPaused) return;
+    this.#loopPaused = false;
+    if (this.#started) director.startMainLoop();
   }
 
   isPaused(): boolean {
-    return this.loopPaused;
+    return this.#loopPaused;
   }
 }
 

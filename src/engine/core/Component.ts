@@ -22,9 +22,9 @@ export class Component {
   /** @internal true between onEnable and onDisable */
   internalActive = false;
 
-  private enabledFlag = true;
-  private destroying = false;
-  private destroyed = false;
+  #enabled = true;
+  #destroying = false;
+  #destroyed = false;
 
   onLoad?(): void;
   start?(): void;
@@ -44,12 +44,12 @@ export class Component {
   }
 
   get enabled(): boolean {
-    return this.enabledFlag;
+    return this.#enabled;
   }
 
   set enabled(value: boolean) {
-    if (this.enabledFlag === value) return;
-    this.enabledFlag = value;
+    if (this.#enabled === value) return;
+    this.#enabled = value;
     if (!this.node || !this.node.activeInHierarchy) return;
     if (value) this.internalActivate();
     else this.internalDeactivate();
@@ -60,11 +60,11 @@ export class Component {
   }
 
   get isValid(): boolean {
-    return !this.destroyed;
+    return !this.#destroyed;
   }
 
   get isDestroying(): boolean {
-    return this.destroying;
+    return this.#destroying;
   }
 
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
@@ -97,8 +97,8 @@ export class Component {
   }
 
   destroy(): boolean {
-    if (this.destroying || this.destroyed) return false;
-    this.destroying = true;
+    if (this.#destroying || this.#destroyed) return false;
+    this.#destroying = true;
     if (this.internalActive) this.internalDeactivate();
     queueDestroy({ destroyNow: () => this.internalDestroyNow() });
     return true;
@@ -106,14 +106,14 @@ export class Component {
 
   /** @internal called when the node becomes active in the hierarchy or the component is enabled. */
   internalActivate(): void {
-    if (this.destroying) return;
+    if (this.#destroying) return;
     if (!this.internalLoaded) {
       this.internalLoaded = true;
       this.callHook("onLoad");
       // onLoad may have switched the node or this component off again
-      if (!this.node.activeInHierarchy || !this.enabledFlag || this.destroying) return;
+      if (!this.node.activeInHierarchy || !this.#enabled || this.#destroying) return;
     }
-    if (!this.enabledFlag || this.internalActive) return;
+    if (!this.#enabled || this.internalActive) return;
     this.internalActive = true;
     scheduler.resumeTarget(this);
     this.callHook("onEnable");
@@ -141,10 +141,10 @@ export class Component {
 
   /** @internal */
   internalDestroyNow(): void {
-    if (this.destroyed) return;
+    if (this.#destroyed) return;
     if (this.internalActive) this.internalDeactivate();
-    this.destroyed = true;
-    this.destroying = true;
+    this.#destroyed = true;
+    this.#destroying = true;
     scheduler.unscheduleAllForTarget(this);
     if (this.internalLoaded) this.callHook("onDestroy");
     this.node?.internalRemoveComponent(this);

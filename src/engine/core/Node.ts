@@ -54,33 +54,33 @@ export class Node extends EventTarget<NodeEvents> {
   /** When false, a touch this node takes also reaches the next node under it. */
   swallowTouches = true;
 
-  private parentNode: Node | null = null;
-  private childList: Node[] = [];
-  private componentList: Component[] = [];
-  private activeSelf = true;
-  private activeInTree = false;
-  private destroying = false;
-  private destroyed = false;
+  #parent: Node | null = null;
+  #children: Node[] = [];
+  #components: Component[] = [];
+  #active = true;
+  #activeInHierarchy = false;
+  #destroying = false;
+  #destroyed = false;
 
-  private px = 0;
-  private py = 0;
-  private sx = 1;
-  private sy = 1;
-  private rot = 0;
-  private w = 0;
-  private h = 0;
-  private ax = 0.5;
-  private ay = 0.5;
-  private z = 0;
-  private alpha = 255;
-  private tint = new Color();
+  #x = 0;
+  #y = 0;
+  #scaleX = 1;
+  #scaleY = 1;
+  #angle = 0;
+  #width = 0;
+  #height = 0;
+  #anchorX = 0.5;
+  #anchorY = 0.5;
+  #zIndex = 0;
+  #opacity = 255;
+  #color = new Color();
 
-  private localMatrix = new Affine();
-  private worldMatrix = new Affine();
-  private localDirty = true;
+  #localMatrix = new Affine();
+  #worldMatrix = new Affine();
+  #localDirty = true;
   /** When set, every descendant is set too. */
-  private worldDirty = true;
-  private orderedChildren: Node[] | null = null;
+  #worldDirty = true;
+  #drawOrderedChildren: Node[] | null = null;
 
   constructor(name = "New Node") {
     super();
@@ -90,7 +90,7 @@ export class Node extends EventTarget<NodeEvents> {
   // ---- hierarchy ----
 
   get parent(): Node | null {
-    return this.parentNode;
+    return this.#parent;
   }
 
   set parent(p: Node | null) {
@@ -98,33 +98,33 @@ export class Node extends EventTarget<NodeEvents> {
   }
 
   get children(): readonly Node[] {
-    return this.childList;
+    return this.#children;
   }
 
   get childrenCount(): number {
-    return this.childList.length;
+    return this.#children.length;
   }
 
   /** Children in draw and touch order: by zIndex, then sibling index. */
   get drawOrderedChildren(): readonly Node[] {
-    if (!this.orderedChildren) {
-      const list = this.childList.slice();
-      if (list.some((c) => c.z !== 0)) {
+    if (!this.#drawOrderedChildren) {
+      const list = this.#children.slice();
+      if (list.some((c) => c.#zIndex !== 0)) {
         const index = new Map(list.map((c, i) => [c, i]));
-        list.sort((a, b) => a.z - b.z || index.get(a)! - index.get(b)!);
+        list.sort((a, b) => a.#zIndex - b.#zIndex || index.get(a)! - index.get(b)!);
       }
-      this.orderedChildren = list;
+      this.#drawOrderedChildren = list;
     }
-    return this.orderedChildren;
+    return this.#drawOrderedChildren;
   }
 
   getChildByName(name: string): Node | null {
-    for (const c of this.childList) if (c.name === name) return c;
+    for (const c of this.#children) if (c.name === name) return c;
     return null;
   }
 
   getChildByUuid(uuid: string): Node | null {
-    return this.childList.find((c) => c.uuid === uuid) ?? null;
+    return this.#children.find((c) => c.uuid === uuid) ?? null;
   }
 
   /** Finds a descendant by a "/"-joined path of names. */
@@ -146,7 +146,7 @@ export class Node extends EventTarget<NodeEvents> {
 
   private childByNameBetween(path: string, from: number, to: number): Node | null {
     const length = to - from;
-    for (const c of this.childList) {
+    for (const c of this.#children) {
       const name = c.name;
       if (name.length === length && path.startsWith(name, from)) return c;
     }
@@ -166,26 +166,26 @@ export class Node extends EventTarget<NodeEvents> {
   }
 
   setParent(newParent: Node | null): void {
-    if (this.parentNode === newParent) return;
+    if (this.#parent === newParent) return;
     if (newParent && (newParent === this || newParent.isChildOf(this))) {
       console.warn(`[engine] cannot move "${this.name}" under its own descendant`);
       return;
     }
-    const old = this.parentNode;
+    const old = this.#parent;
     if (old) {
-      const i = old.childList.indexOf(this);
-      if (i >= 0) old.childList.splice(i, 1);
-      old.orderedChildren = null;
+      const i = old.#children.indexOf(this);
+      if (i >= 0) old.#children.splice(i, 1);
+      old.#drawOrderedChildren = null;
       old.emit(NodeEvent.CHILD_REMOVED, this);
     }
-    this.parentNode = newParent;
+    this.#parent = newParent;
     if (newParent) {
-      newParent.childList.push(this);
-      newParent.orderedChildren = null;
+      newParent.#children.push(this);
+      newParent.#drawOrderedChildren = null;
     }
     this.invalidateWorld();
-    const shouldBeActive = this.activeSelf && !!newParent && newParent.activeInTree;
-    if (shouldBeActive !== this.activeInTree) this.propagateActive(shouldBeActive);
+    const shouldBeActive = this.#active && !!newParent && newParent.#activeInHierarchy;
+    if (shouldBeActive !== this.#activeInHierarchy) this.propagateActive(shouldBeActive);
     if (newParent) newParent.emit(NodeEvent.CHILD_ADDED, this);
   }
 
@@ -194,87 +194,87 @@ export class Node extends EventTarget<NodeEvents> {
    * (persistent nodes across a scene change).
    */
   moveWithoutLifecycle(newParent: Node): void {
-    const old = this.parentNode;
+    const old = this.#parent;
     if (old) {
-      old.childList.splice(old.childList.indexOf(this), 1);
-      old.orderedChildren = null;
+      old.#children.splice(old.#children.indexOf(this), 1);
+      old.#drawOrderedChildren = null;
     }
-    this.parentNode = newParent;
-    newParent.childList.push(this);
-    newParent.orderedChildren = null;
+    this.#parent = newParent;
+    newParent.#children.push(this);
+    newParent.#drawOrderedChildren = null;
     this.invalidateWorld();
   }
 
   removeChild(child: Node, cleanup = true): void {
-    if (child.parentNode !== this) return;
+    if (child.#parent !== this) return;
     child.setParent(null);
     if (cleanup) child.cleanupListeners();
   }
 
   removeFromParent(cleanup = true): void {
-    this.parentNode?.removeChild(this, cleanup);
+    this.#parent?.removeChild(this, cleanup);
   }
 
   removeAllChildren(cleanup = true): void {
-    for (const c of this.childList.slice()) this.removeChild(c, cleanup);
+    for (const c of this.#children.slice()) this.removeChild(c, cleanup);
   }
 
   isChildOf(ancestor: Node): boolean {
-    for (let p = this.parentNode; p; p = p.parentNode) if (p === ancestor) return true;
+    for (let p = this.#parent; p; p = p.#parent) if (p === ancestor) return true;
     return false;
   }
 
   getSiblingIndex(): number {
-    return this.parentNode ? this.parentNode.childList.indexOf(this) : 0;
+    return this.#parent ? this.#parent.#children.indexOf(this) : 0;
   }
 
   setSiblingIndex(index: number): void {
-    const p = this.parentNode;
+    const p = this.#parent;
     if (!p) return;
-    const list = p.childList;
+    const list = p.#children;
     const from = list.indexOf(this);
     const to = Math.max(0, Math.min(list.length - 1, index < 0 ? list.length + index : index));
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    p.orderedChildren = null;
+    p.#drawOrderedChildren = null;
     this.emit(NodeEvent.SIBLING_ORDER_CHANGED);
   }
 
   /** Runs `fn` on this node and its descendants, parents first. */
   walk(fn: (node: Node) => void): void {
     fn(this);
-    for (const c of this.childList.slice()) c.walk(fn);
+    for (const c of this.#children.slice()) c.walk(fn);
   }
 
   /** Lets touches pass through this node (and its subtree when `recursive`). */
   pauseSystemEvents(recursive = false): void {
     this.systemEventsPaused = true;
-    if (recursive) for (const c of this.childList) c.pauseSystemEvents(true);
+    if (recursive) for (const c of this.#children) c.pauseSystemEvents(true);
   }
 
   resumeSystemEvents(recursive = false): void {
     this.systemEventsPaused = false;
-    if (recursive) for (const c of this.childList) c.resumeSystemEvents(true);
+    if (recursive) for (const c of this.#children) c.resumeSystemEvents(true);
   }
 
   // ---- activity ----
 
   get active(): boolean {
-    return this.activeSelf;
+    return this.#active;
   }
 
   set active(value: boolean) {
     value = !!value;
-    if (this.activeSelf === value) return;
-    this.activeSelf = value;
-    const parentActive = this.parentNode ? this.parentNode.activeInTree : this.isRootActive();
+    if (this.#active === value) return;
+    this.#active = value;
+    const parentActive = this.#parent ? this.#parent.#activeInHierarchy : this.isRootActive();
     const shouldBeActive = value && parentActive;
-    if (shouldBeActive !== this.activeInTree) this.propagateActive(shouldBeActive);
+    if (shouldBeActive !== this.#activeInHierarchy) this.propagateActive(shouldBeActive);
   }
 
   get activeInHierarchy(): boolean {
-    return this.activeInTree;
+    return this.#activeInHierarchy;
   }
 
   /** Scenes override this: a running scene root is active without a parent. */
@@ -284,19 +284,19 @@ export class Node extends EventTarget<NodeEvents> {
 
   /** @internal used by scenes to switch a whole tree on or off. */
   protected propagateActive(active: boolean): void {
-    if (this.activeInTree === active) return;
-    this.activeInTree = active;
-    for (const comp of this.componentList.slice()) {
+    if (this.#activeInHierarchy === active) return;
+    this.#activeInHierarchy = active;
+    for (const comp of this.#components.slice()) {
       if (active) comp.internalActivate();
       else comp.internalDeactivate();
       // a hook may have switched this node the other way; stop following the old order
-      if (this.activeInTree !== active) return;
+      if (this.#activeInHierarchy !== active) return;
     }
-    for (const child of this.childList.slice()) {
-      if (child.parentNode !== this) continue;
-      const childShould = active && child.activeSelf;
-      if (child.activeInTree !== childShould) child.propagateActive(childShould);
-      if (this.activeInTree !== active) return;
+    for (const child of this.#children.slice()) {
+      if (child.#parent !== this) continue;
+      const childShould = active && child.#active;
+      if (child.#activeInHierarchy !== childShould) child.propagateActive(childShould);
+      if (this.#activeInHierarchy !== active) return;
     }
     if (!active) scheduler.pauseTarget(this);
     else scheduler.resumeTarget(this);
@@ -306,7 +306,7 @@ export class Node extends EventTarget<NodeEvents> {
   // ---- components ----
 
   get components(): readonly Component[] {
-    return this.componentList;
+    return this.#components;
   }
 
   addComponent<T extends Component>(type: (new () => T) | string): T {
@@ -320,25 +320,25 @@ export class Node extends EventTarget<NodeEvents> {
   /** Attaches a component made elsewhere (prefab instantiation builds them before attaching). */
   attachComponent(comp: Component): void {
     comp.node = this;
-    this.componentList.push(comp);
-    if (this.activeInTree) comp.internalActivate();
+    this.#components.push(comp);
+    if (this.#activeInHierarchy) comp.internalActivate();
   }
 
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
     const ctor = resolveClass(type);
     if (!ctor) return null;
-    for (const c of this.componentList) if (c instanceof ctor && !c.isDestroying) return c as T;
+    for (const c of this.#components) if (c instanceof ctor && !c.isDestroying) return c as T;
     return null;
   }
 
   getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
     const ctor = resolveClass(type);
     if (!ctor) return [];
-    return this.componentList.filter((c) => c instanceof ctor && !c.isDestroying) as T[];
+    return this.#components.filter((c) => c instanceof ctor && !c.isDestroying) as T[];
   }
 
   getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
-    for (const child of this.childList) {
+    for (const child of this.#children) {
       const found = child.getComponent(type) ?? child.getComponentInChildren(type);
       if (found) return found;
     }
@@ -358,41 +358,41 @@ export class Node extends EventTarget<NodeEvents> {
 
   /** @internal */
   internalRemoveComponent(comp: Component): void {
-    const i = this.componentList.indexOf(comp);
-    if (i >= 0) this.componentList.splice(i, 1);
+    const i = this.#components.indexOf(comp);
+    if (i >= 0) this.#components.splice(i, 1);
   }
 
   // ---- life ----
 
   get isValid(): boolean {
-    return !this.destroyed;
+    return !this.#destroyed;
   }
 
   /** True from `destroy()` until the end of the frame, when the node is really destroyed. */
   get isDestroying(): boolean {
-    return this.destroying && !this.destroyed;
+    return this.#destroying && !this.#destroyed;
   }
 
   /** Destroys at the end of the frame; the node is switched off at once. */
   destroy(): boolean {
-    if (this.destroying || this.destroyed) return false;
-    this.destroying = true;
+    if (this.#destroying || this.#destroyed) return false;
+    this.#destroying = true;
     this.active = false;
     queueDestroy({ destroyNow: () => this.destroyNow() });
     return true;
   }
 
   destroyAllChildren(): void {
-    for (const c of this.childList.slice()) c.destroy();
+    for (const c of this.#children.slice()) c.destroy();
   }
 
   private destroyNow(): void {
-    if (this.destroyed) return;
-    this.destroying = true;
-    for (const child of this.childList.slice()) child.destroyNow();
-    for (const comp of this.componentList.slice()) comp.internalDestroyNow();
-    if (this.parentNode) this.setParent(null);
-    this.destroyed = true;
+    if (this.#destroyed) return;
+    this.#destroying = true;
+    for (const child of this.#children.slice()) child.destroyNow();
+    for (const comp of this.#components.slice()) comp.internalDestroyNow();
+    if (this.#parent) this.setParent(null);
+    this.#destroyed = true;
     this.cleanupListeners();
   }
 
@@ -406,24 +406,24 @@ export class Node extends EventTarget<NodeEvents> {
   // ---- transform ----
 
   get x(): number {
-    return this.px;
+    return this.#x;
   }
   set x(v: number) {
-    if (this.px === v) return;
-    this.px = v;
+    if (this.#x === v) return;
+    this.#x = v;
     this.transformChanged(true);
   }
   get y(): number {
-    return this.py;
+    return this.#y;
   }
   set y(v: number) {
-    if (this.py === v) return;
-    this.py = v;
+    if (this.#y === v) return;
+    this.#y = v;
     this.transformChanged(true);
   }
 
   get position(): Vec2 {
-    return new Vec2(this.px, this.py);
+    return new Vec2(this.#x, this.#y);
   }
   set position(p: PointLike) {
     this.setPosition(p.x, p.y);
@@ -431,10 +431,10 @@ export class Node extends EventTarget<NodeEvents> {
 
   setPosition(x: number | PointLike, y?: number): void {
     const nx = typeof x === "number" ? x : x.x;
-    const ny = typeof x === "number" ? (y ?? this.py) : x.y;
-    if (nx === this.px && ny === this.py) return;
-    this.px = nx;
-    this.py = ny;
+    const ny = typeof x === "number" ? (y ?? this.#y) : x.y;
+    if (nx === this.#x && ny === this.#y) return;
+    this.#x = nx;
+    this.#y = ny;
     this.transformChanged(true);
   }
 
@@ -443,135 +443,135 @@ export class Node extends EventTarget<NodeEvents> {
   }
 
   get scale(): number {
-    return this.sx;
+    return this.#scaleX;
   }
   set scale(v: number) {
     this.setScale(v, v);
   }
   get scaleX(): number {
-    return this.sx;
+    return this.#scaleX;
   }
   set scaleX(v: number) {
-    this.setScale(v, this.sy);
+    this.setScale(v, this.#scaleY);
   }
   get scaleY(): number {
-    return this.sy;
+    return this.#scaleY;
   }
   set scaleY(v: number) {
-    this.setScale(this.sx, v);
+    this.setScale(this.#scaleX, v);
   }
 
   setScale(sx: number, sy: number = sx): void {
-    if (sx === this.sx && sy === this.sy) return;
-    this.sx = sx;
-    this.sy = sy;
+    if (sx === this.#scaleX && sy === this.#scaleY) return;
+    this.#scaleX = sx;
+    this.#scaleY = sy;
     this.transformChanged(false);
   }
 
   /** Degrees, counter-clockwise positive. */
   get angle(): number {
-    return this.rot;
+    return this.#angle;
   }
   set angle(v: number) {
-    if (v === this.rot) return;
-    this.rot = v;
+    if (v === this.#angle) return;
+    this.#angle = v;
     this.transformChanged(false);
   }
 
   get width(): number {
-    return this.w;
+    return this.#width;
   }
   set width(v: number) {
-    this.setContentSize(v, this.h);
+    this.setContentSize(v, this.#height);
   }
   get height(): number {
-    return this.h;
+    return this.#height;
   }
   set height(v: number) {
-    this.setContentSize(this.w, v);
+    this.setContentSize(this.#width, v);
   }
 
   getContentSize(): Size {
-    return new Size(this.w, this.h);
+    return new Size(this.#width, this.#height);
   }
 
   setContentSize(w: number | Size, h?: number): void {
     const nw = typeof w === "number" ? w : w.width;
-    const nh = typeof w === "number" ? (h ?? this.h) : w.height;
-    if (nw === this.w && nh === this.h) return;
-    this.w = nw;
-    this.h = nh;
+    const nh = typeof w === "number" ? (h ?? this.#height) : w.height;
+    if (nw === this.#width && nh === this.#height) return;
+    this.#width = nw;
+    this.#height = nh;
     this.emit(NodeEvent.SIZE_CHANGED);
   }
 
   get anchorX(): number {
-    return this.ax;
+    return this.#anchorX;
   }
   set anchorX(v: number) {
-    this.setAnchorPoint(v, this.ay);
+    this.setAnchorPoint(v, this.#anchorY);
   }
   get anchorY(): number {
-    return this.ay;
+    return this.#anchorY;
   }
   set anchorY(v: number) {
-    this.setAnchorPoint(this.ax, v);
+    this.setAnchorPoint(this.#anchorX, v);
   }
 
   setAnchorPoint(ax: number, ay: number): void {
-    if (ax === this.ax && ay === this.ay) return;
-    this.ax = ax;
-    this.ay = ay;
+    if (ax === this.#anchorX && ay === this.#anchorY) return;
+    this.#anchorX = ax;
+    this.#anchorY = ay;
     this.emit(NodeEvent.ANCHOR_CHANGED);
   }
 
   get zIndex(): number {
-    return this.z;
+    return this.#zIndex;
   }
   set zIndex(v: number) {
-    if (v === this.z) return;
-    this.z = v;
-    if (this.parentNode) {
-      this.parentNode.orderedChildren = null;
+    if (v === this.#zIndex) return;
+    this.#zIndex = v;
+    if (this.#parent) {
+      this.#parent.#drawOrderedChildren = null;
     }
     this.emit(NodeEvent.SIBLING_ORDER_CHANGED);
   }
 
   /** 0 to 255, multiplied down the tree when drawn. */
   get opacity(): number {
-    return this.alpha;
+    return this.#opacity;
   }
   set opacity(v: number) {
     const nv = Math.max(0, Math.min(255, v));
-    if (nv === this.alpha) return;
-    this.alpha = nv;
+    if (nv === this.#opacity) return;
+    this.#opacity = nv;
   }
 
   get color(): Color {
-    return this.tint.clone();
+    return this.#color.clone();
   }
   set color(c: Color) {
-    if (this.tint.equals(c)) return;
-    this.tint = new Color(c.r, c.g, c.b, c.a);
+    if (this.#color.equals(c)) return;
+    this.#color = new Color(c.r, c.g, c.b, c.a);
   }
 
   /** Local transform: parent's anchor point space from this node's anchor point space. */
   getLocalMatrix(): Affine {
-    if (this.localDirty) {
-      this.localMatrix.setTRS(this.px, this.py, this.rot, this.sx, this.sy);
-      this.localDirty = false;
+    if (this.#localDirty) {
+      this.#localMatrix.setTRS(this.#x, this.#y, this.#angle, this.#scaleX, this.#scaleY);
+      this.#localDirty = false;
     }
-    return this.localMatrix;
+    return this.#localMatrix;
   }
 
   /** World transform: world space from this node's anchor point space. */
   getWorldMatrix(): Affine {
-    if (this.worldDirty) {
+    if (this.#worldDirty) {
       const local = this.getLocalMatrix();
-      if (this.parentNode) this.parentNode.getWorldMatrix().multiply(local, this.worldMatrix);
-      else this.worldMatrix.copyFrom(local);
-      this.worldDirty = false;
+      if (this.#parent) this.#parent.getWorldMatrix().multiply(local, this.#worldMatrix);
+      else this.#worldMatrix.copyFrom(local);
+      this.#worldDirty = false;
     }
-    return this.worldMatrix;
+    return this.#worldMatrix;
   }
 
   convertToWorldSpaceAR(p: PointLike): Vec2 {
@@ -586,12 +586,15 @@ export class Node extends EventTarget<NodeEvents> {
 
   /** From node space measured from the bottom-left of the content box. */
   convertToWorldSpace(p: PointLike): Vec2 {
-    return this.convertToWorldSpaceAR({ x: p.x - this.ax * this.w, y: p.y - this.ay * this.h });
+    return this.convertToWorldSpaceAR({
+      x: p.x - this.#anchorX * this.#width,
+      y: p.y - this.#anchorY * this.#height,
+    });
   }
 
   convertToNodeSpace(p: PointLike): Vec2 {
     const ar = this.convertToNodeSpaceAR(p);
-    return new Vec2(ar.x + this.ax * this.w, ar.y + this.ay * this.h);
+    return new Vec2(ar.x + this.#anchorX * this.#width, ar.y + this.#anchorY * this.#height);
   }
 
   /** The content box in the parent's space. */
@@ -607,30 +610,30 @@ export class Node extends EventTarget<NodeEvents> {
   /** True when the world point lies inside the node's (possibly turned) content box. */
   hitTest(worldPoint: PointLike): boolean {
     const local = this.convertToNodeSpaceAR(worldPoint);
-    const x0 = -this.ax * this.w;
-    const y0 = -this.ay * this.h;
-    return local.x >= x0 && local.x <= x0 + this.w && local.y >= y0 && local.y <= y0 + this.h;
+    const x0 = -this.#anchorX * this.#width;
+    const y0 = -this.#anchorY * this.#height;
+    return local.x >= x0 && local.x <= x0 + this.#width && local.y >= y0 && local.y <= y0 + this.#height;
   }
 
   /** Bounds of the content box's corners carried through `m`. */
   private contentBoxThrough(m: Affine): Rect {
-    const x0 = -this.ax * this.w;
-    const y0 = -this.ay * this.h;
-    const x1 = x0 + this.w;
-    const y1 = y0 + this.h;
+    const x0 = -this.#anchorX * this.#width;
+    const y0 = -this.#anchorY * this.#height;
+    const x1 = x0 + this.#width;
+    const y1 = y0 + this.#height;
     return Rect.fromPoints([m.apply(x0, y0), m.apply(x1, y0), m.apply(x1, y1), m.apply(x0, y1)]);
   }
 
   private transformChanged(moved: boolean): void {
-    this.localDirty = true;
+    this.#localDirty = true;
     this.invalidateWorld();
     if (moved && this.hasEventListener(NodeEvent.POSITION_CHANGED)) this.emit(NodeEvent.POSITION_CHANGED);
   }
 
   private invalidateWorld(): void {
-    if (this.worldDirty) return;
-    this.worldDirty = true;
-    for (const c of this.childList) c.invalidateWorld();
+    if (this.#worldDirty) return;
+    this.#worldDirty = true;
+    for (const c of this.#children) c.invalidateWorld();
   }
 }
 

@@ -15,12 +15,16 @@ interface PoolHandler extends Component {
  * calls that component's `unuse()`, `get` its `reuse(...args)`.
  */
 export class NodePool {
-  private readonly pooled: Node[] = [];
+  readonly #pooled: Node[] = [];
 
-  constructor(private readonly handler?: ComponentClass | string) {}
+  readonly #handler: ComponentClass | string | undefined;
+
+  constructor(handler?: ComponentClass | string) {
+    this.#handler = handler;
+  }
 
   size(): number {
-    return this.pooled.length;
+    return this.#pooled.length;
   }
 
   /** Takes the node off its parent (keeping its listeners) and keeps it. */
@@ -29,19 +33,19 @@ export class NodePool {
       console.warn("[engine] NodePool.put: a destroyed node cannot be pooled");
       return;
     }
-    if (this.pooled.includes(node)) {
+    if (this.#pooled.includes(node)) {
       console.warn(`[engine] NodePool.put: "${node.name}" is in the pool already`);
       return;
     }
     node.removeFromParent(false);
     const comp = this.handlerOf(node);
     if (comp?.unuse) safeCall(`${getClassName(comp)}.unuse`, () => comp.unuse!());
-    this.pooled.push(node);
+    this.#pooled.push(node);
   }
 
   /** The node put last, after its handler's `reuse(...args)`; null when the pool is empty. */
   get(...args: unknown[]): Node | null {
-    for (let node = this.pooled.pop(); node; node = this.pooled.pop()) {
+    for (let node = this.#pooled.pop(); node; node = this.#pooled.pop()) {
       // a node destroyed while pooled is dropped
       if (!node.isValid || node.isDestroying) continue;
       const comp = this.handlerOf(node);
@@ -53,10 +57,10 @@ export class NodePool {
 
   /** Destroys every pooled node. */
   clear(): void {
-    for (const node of this.pooled.splice(0)) if (node.isValid) node.destroy();
+    for (const node of this.#pooled.splice(0)) if (node.isValid) node.destroy();
   }
 
   private handlerOf(node: Node): PoolHandler | null {
-    return this.handler ? node.getComponent<PoolHandler>(this.handler) : null;
+    return this.#handler ? node.getComponent<PoolHandler>(this.#handler) : null;
   }
 }

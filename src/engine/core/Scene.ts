@@ -2,7 +2,7 @@ import { Node } from "./Node";
 
 /** The root of a running tree. Its children are active while it runs. */
 export class Scene extends Node {
-  private running = false;
+  #running = false;
 
   constructor(name = "Scene") {
     super(name);
@@ -10,17 +10,17 @@ export class Scene extends Node {
   }
 
   get isRunning(): boolean {
-    return this.running;
+    return this.#running;
   }
 
   protected override isRootActive(): boolean {
-    return this.running;
+    return this.#running;
   }
 
   /** @internal the director starts and stops scenes */
   setRunning(running: boolean): void {
-    if (this.running === running) return;
-    this.running = running;
+    if (this.#running === running) return;
+    this.#running = running;
     this.propagateActive(running && this.active);
   }
 }

@@ -16,8 +16,8 @@ export interface ViewEvents {
  */
 export class View extends EventTarget<ViewEvents> {
   static readonly EVENT_RESIZE = "view-resize";
-  private visible = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
-  private windowPx: WindowSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  #visibleSize = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
+  #windowSize: WindowSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
 
   getDesignResolutionSize(): Size {
     return new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -25,17 +25,20 @@ export class View extends EventTarget<ViewEvents> {
 
   /** Size of the visible area in design units. */
   getVisibleSize(): Size {
-    return this.visible.clone();
+    return this.#visibleSize.clone();
   }
 
   /** Size of the host window in its own pixels. */
   getWindowSize(): WindowSize {
-    return { ...this.windowPx };
+    return { ...this.#windowSize };
   }
 
   /** Design units per window pixel is 1 / scale. */
   getScale(): number {
-    return Math.min(this.windowPx.width / DESIGN_WIDTH, this.windowPx.height / this.visible.height);
+    return Math.min(
+      this.#windowSize.width / DESIGN_WIDTH,
+      this.#windowSize.height / this.#visibleSize.height,
+    );
   }
 
   /** Where the design area sits in the window: its scale and its top-left offset in window pixels. */
@@ -43,30 +46,31 @@ export class View extends EventTarget<ViewEvents> {
     const scale = this.getScale();
     return {
       scale,
-      offsetX: (this.windowPx.width - DESIGN_WIDTH * scale) / 2,
-      offsetY: (this.windowPx.height - this.visible.height * scale) / 2,
+      offsetX: (this.#windowSize.width - DESIGN_WIDTH * scale) / 2,
+      offsetY: (this.#windowSize.height - this.#visibleSize.height * scale) / 2,
     };
   }
 
   /** Design/world point (y up, origin bottom-left) to window pixels (y down, origin top-left). */
   designToWindow(x: number, y: number): { x: number; y: number } {
     const { scale, offsetX, offsetY } = this.getViewport();
-    return { x: offsetX + x * scale, y: offsetY + (this.visible.height - y) * scale };
+    return { x: offsetX + x * scale, y: offsetY + (this.#visibleSize.height - y) * scale };
   }
 
   /** Window pixels to the design/world point under them. */
   windowToDesign(px: number, py: number): { x: number; y: number } {
     const { scale, offsetX, offsetY } = this.getViewport();
-    return { x: (px - offsetX) / scale, y: this.visible.height - (py - offsetY) / scale };
+    return { x: (px - offsetX) / scale, y: this.#visibleSize.height - (py - offsetY) / scale };
   }
 
   setWindowSize(size: WindowSize): void {
     const w = Math.max(1, size.width);
     const h = Math.max(1, size.height);
     const height = Math.max(DESIGN_HEIGHT, (DESIGN_WIDTH * h) / w);
-    const changed = height !== this.visible.height || w !== this.windowPx.width || h !== this.windowPx.height;
-    this.windowPx = { width: w, height: h };
-    this.visible = new Size(DESIGN_WIDTH, height);
+    const changed =
+      height !== this.#visibleSize.height || w !== this.#windowSize.width || h !== this.#windowSize.height;
+    this.#windowSize = { width: w, height: h };
+    this.#visibleSize = new Size(DESIGN_WIDTH, height);
     if (changed) this.emit(View.EVENT_RESIZE, this.getVisibleSize());
   }
 }

@@ -14,16 +14,7 @@ export function instantiate(source: Prefab | Node): Node {
 }
 
 /** Fields of the component base that a copy must not take over. */
-const COMPONENT_OWN_FIELDS = new Set([
-  "uuid",
-  "node",
-  "internalLoaded",
-  "internalStarted",
-  "internalActive",
-  "enabledFlag",
-  "destroying",
-  "destroyed",
-]);
+const COMPONENT_OWN_FIELDS = new Set(["uuid", "node", "internalLoaded", "internalStarted", "internalActive"]);
 
 function cloneNode(source: Node): Node {
   const nodeMap = new Map<Node, Node>();
