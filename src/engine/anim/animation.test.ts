@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Color, Component, Node, director, instantiate, scheduler } from "../index";
-import { startTestEngine, type TestEngine } from "../testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../testing";
 import { Animation, AnimationClip, type AnimationClipData, type WrapMode } from "./index";
 
 const FRAME_S = 1 / 60;
@@ -140,7 +140,7 @@ describe("clip events", () => {
   });
 
   it("warn when no component has the method", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     animate().play("Pop");
     seconds(0.5);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('method "onHit"'));
@@ -179,7 +179,7 @@ describe("playing", () => {
   });
 
   it("a copy of a live node keeps the clips, under their names, and the default clip", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     const anim = animate();
     anim.addClip(anim.clips[0]!, "PopAgain");
     anim.defaultClip = anim.clips[0]!;
@@ -207,7 +207,7 @@ describe("playing", () => {
   });
 
   it("leaves out clip data it cannot read, with a warning, and warns on an unknown clip name", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     const anim = node.addComponent(Animation);
     anim.clips = [clipData(), { name: "Bad", duration: 1, curves: { spin: [] } }];
     expect(anim.clips.map((c) => c.name)).toEqual(["Pop"]);

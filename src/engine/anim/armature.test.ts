@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { instantiate, Node } from "../index";
 import "../render";
-import { startTestEngine, type TestEngine } from "../testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../testing";
 import { Armature, ArmatureData, type ArmatureEvent, type ArmatureEventType } from "./index";
 
 const FRAME_S = 1 / 60;
@@ -128,7 +128,7 @@ describe("armature", () => {
   });
 
   it("warns about a missing animation or armature", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     const { armature } = makeArmature();
     expect(armature.playAnimation("Fly")).toBeNull();
     armature.armatureName = "Nope";

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   assetManager,
   director,
@@ -9,7 +9,7 @@ import {
   type BundleManifest,
 } from "../index";
 import { Graphics, Sprite } from "../render";
-import { startTestEngine, type TestEngine } from "../testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../testing";
 import { Skeleton, SkeletonData, type SkeletonEventData, type TrackEntry } from "./index";
 
 const FRAME_S = 1 / 60;
@@ -134,7 +134,7 @@ describe("skeleton parts", () => {
   });
 
   it("switches pictures with the skin and keeps them when the skin is missing", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     const skeleton = makeSkeleton();
     const bodySprite = () => skeleton.findPart("body")!.getComponent(Sprite)!;
     skeleton.setSkin("gold");
@@ -311,7 +311,7 @@ describe("skeleton listeners", () => {
   });
 
   it("a throwing listener is logged and the skeleton goes on", () => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const errors = captureConsole("error");
     const skeleton = makeSkeleton();
     const log = record(skeleton);
     skeleton.setStartListener(() => {
@@ -399,7 +399,7 @@ describe("skeleton queues and time", () => {
   });
 
   it("warns and answers null for an animation the data lacks", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     const skeleton = makeSkeleton();
     expect(skeleton.setAnimation(0, "Fly", true)).toBeNull();
     expect(skeleton.addAnimation(0, "Fly", true)).toBeNull();
@@ -438,7 +438,7 @@ describe("skeleton data", () => {
   });
 
   it("loads from a bundle with its pictures; a missing picture falls back to the part's shape", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     const json = {
       parts: [
         { name: "body", sprite: "Textures/Body", shape: { type: "circle", r: 8, fill: "#ff0000" } },
@@ -470,7 +470,7 @@ describe("skeleton data", () => {
   });
 
   it("a corrupt file fails its load with a warning instead of throwing", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     assetManager.registerBundle(
       "resources",
       { "Bones/Bad": [{ ext: "skel", read: async () => "{ nope" }] },

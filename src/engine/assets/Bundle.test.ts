@@ -8,7 +8,13 @@ import {
   type Bundle,
   type BundleManifest,
 } from "../index";
-import { flushPromises, startTestEngine, type TestEngine } from "../testing";
+import {
+  flushPromises,
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  type ConsoleCapture,
+} from "../testing";
 
 const text = (value: string) => [{ ext: "json", read: async () => value }];
 
@@ -22,15 +28,14 @@ const manifest: BundleManifest = {
 
 let engine: TestEngine;
 let bundle: Bundle;
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: ConsoleCapture;
 beforeEach(() => {
   engine = startTestEngine();
   assetManager.registerBundle("resources", manifest, true);
   bundle = assetManager.resources!;
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
 });
 afterEach(() => {
-  warn.mockRestore();
   engine.dispose();
 });
 

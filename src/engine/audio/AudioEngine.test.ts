@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestEngine, type TestEngine } from "../testing";
+import { startTestEngine, type TestEngine, captureConsole, type ConsoleCapture } from "../testing";
 import { director } from "../app/Director";
 import { scheduler } from "../time/Scheduler";
 import { AudioEngine, AudioState, SilentBackend, audioEngine } from "./index";
@@ -7,7 +7,7 @@ import { clipOf, makeWav, shippedSound } from "../testing/testClips";
 
 let engine: TestEngine;
 let audio: AudioEngine;
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: ConsoleCapture;
 
 const click = clipOf("Click", shippedSound("Click")); // 0.070 s
 const level = clipOf("Level", shippedSound("Level")); // 1.300 s
@@ -17,12 +17,11 @@ beforeEach(() => {
   engine = startTestEngine();
   audio = new AudioEngine();
   audio.setBackend(new SilentBackend());
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
 });
 
 afterEach(() => {
   audio.stopAll();
-  warn.mockRestore();
   engine.dispose();
 });
 

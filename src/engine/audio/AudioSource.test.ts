@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
-import { startTestEngine, type TestEngine } from "../testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../testing";
 import { AudioSource, AudioState, SilentBackend, audioEngine } from "./index";
 import { clipOf, makeWav } from "../testing/testClips";
 
@@ -105,7 +105,7 @@ describe("AudioSource", () => {
   });
 
   it("play without a clip warns and plays nothing", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     const source = sourceOn(engine.scene, (s) => (s.clip = null));
     expect(() => source.play()).not.toThrow();
     expect(source.isPlaying).toBe(false);

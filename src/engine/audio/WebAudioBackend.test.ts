@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { flushPromises } from "../testing";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { flushPromises, captureConsole, type ConsoleCapture } from "../testing";
 import {
   AudioEngine,
   AudioState,
@@ -89,7 +89,7 @@ class FakeWindow implements GestureTarget {
 let context: FakeContext;
 let page: FakeWindow;
 let audio: AudioEngine;
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: ConsoleCapture;
 let contextsMade: number;
 
 beforeEach(() => {
@@ -106,10 +106,8 @@ beforeEach(() => {
       gestureTarget: page,
     }),
   );
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
 });
-
-afterEach(() => warn.mockRestore());
 
 const wav = () => clipOf("Tone", makeWav({ dataBytes: 800 }));
 const lastSource = () => context.sources.at(-1)!;

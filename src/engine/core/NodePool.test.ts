@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, Node, NodePool, registerClass } from "../index";
-import { startTestEngine, type TestEngine } from "../testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../testing";
 
 const hooks: string[] = [];
 
@@ -70,7 +70,7 @@ describe("node pool", () => {
   });
 
   it("refuses a node twice or a destroyed node, and skips nodes destroyed while pooled", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     const pool = new NodePool(Bullet);
     const kept = bullet("kept");
     const lost = bullet("lost");

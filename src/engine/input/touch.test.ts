@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component, Node, NodeEvent, registerClass } from "../index";
-import { startTestEngine, type TestEngine } from "../testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../testing";
 import { BlockInputEvents } from "../ui";
 import { touchSystem, type EventTouch } from "./index";
 
@@ -293,7 +293,7 @@ describe("touch life", () => {
   });
 
   it("warns about an unreadable point and ignores it", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const warn = captureConsole("warn");
     listen(box("node", 0, 0, 100, 100));
     touchSystem.simulateTouch("start", 1, Number.NaN, 5);
     expect(log).toEqual([]);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../core/Node";
 import { Component } from "../core/Component";
 import { registerClass } from "../core/ClassRegistry";
-import { startTestEngine, type TestEngine } from "../testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../testing";
 import { buildTree } from "../prefab/buildTree";
 import {
   BoxCollider,
@@ -363,7 +363,7 @@ describe("changes made by callbacks", () => {
       }
     }
     registerClass("TestFaultyContact", Faulty);
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = captureConsole("error");
     boxNode("A", 0).addComponent(Faulty);
     boxNode("B", 50);
     expect(frame()).toEqual(["A enter B", "B enter A"]);

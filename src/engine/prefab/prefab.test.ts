@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   assetManager,
   Component,
@@ -14,7 +14,13 @@ import {
   type PrefabData,
   type SceneData,
 } from "../index";
-import { flushPromises, startTestEngine, type TestEngine } from "../testing";
+import {
+  flushPromises,
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  type ConsoleCapture,
+} from "../testing";
 
 class Panel extends Component {
   closeButton: Node | null = null;
@@ -104,10 +110,10 @@ const sceneData = (name: string): SceneData => ({
 });
 
 let engine: TestEngine;
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: ConsoleCapture;
 beforeEach(() => {
   engine = startTestEngine();
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
   assetManager.registerBundle(
     "resources",
     {
@@ -139,7 +145,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  warn.mockRestore();
   engine.dispose();
 });
 

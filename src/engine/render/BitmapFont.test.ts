@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import "../assets/basicKinds";
 import { Bundle } from "../assets/Bundle";
-import { startTestEngine, type TestEngine } from "../testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../testing";
 import { BitmapFont } from "./BitmapFont";
 
 let engine: TestEngine;
@@ -32,7 +32,7 @@ function bundleWith(files: Record<string, string>): Bundle {
 
 describe("BitmapFont assets", () => {
   it("load with the picture beside them, skipping unreadable characters", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     const bundle = bundleWith({ "Fonts/Damage.fnt": fontText, "Pictures/digits.png": "digits.png" });
     const font = await bundle.loadAsync("Fonts/Damage", BitmapFont);
     expect(font.frame?.path).toBe("Pictures/digits");
@@ -43,7 +43,7 @@ describe("BitmapFont assets", () => {
   });
 
   it("fail with a warning when the text is not JSON", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     const bundle = bundleWith({ "Fonts/Broken.fnt": "{nope" });
     await expect(bundle.loadAsync("Fonts/Broken", BitmapFont)).rejects.toThrow(/malformed bitmap font/);
     expect(warn).toHaveBeenCalled();

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { easeIn, easeOut, easings, resolveEasing, type EasingName } from "./index";
+import { captureConsole } from "../testing";
 
 const s = 1.70158;
 const backInAtHalf = 0.25 * ((s + 1) * 0.5 - s);
@@ -49,7 +50,7 @@ describe("easing curves", () => {
   });
 
   it("resolves names and functions; an unknown name warns and is linear", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     const custom = (t: number) => t * 0.5;
     expect(resolveEasing("quadIn")(0.5)).toBe(0.25);
     expect(resolveEasing(custom)).toBe(custom);

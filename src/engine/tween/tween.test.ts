@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Color, Node, director, scheduler, v2 } from "../index";
-import { startTestEngine, type TestEngine } from "../testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../testing";
 import { Tween, easeOut, tween } from "./index";
 
 const FRAME_S = 1 / 60;
@@ -297,7 +297,7 @@ describe("stopping", () => {
   });
 
   it("ends quietly on a destroyed node: no error and no further calls", () => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const errors = captureConsole("error");
     const node = new Node();
     engine.scene.addChild(node);
     const calls: string[] = [];
@@ -319,7 +319,7 @@ describe("stopping", () => {
   });
 
   it("a step that throws stops its own tween only, with the error logged", () => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const errors = captureConsole("error");
     const other = { v: 0 };
     const broken = tween({})
       .call(() => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component, Node, getClassByName, registerClass } from "../index";
-import { startTestEngine, type TestEngine } from "../testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../testing";
 import { ProgressBar } from "./ProgressBar";
 
 /** Whatever class is registered as "Sprite" (a stand-in with fill settings when none is). */
@@ -81,7 +81,7 @@ describe("ProgressBar", () => {
   });
 
   it("warns and leaves the bar alone when FILLED has no sprite to fill", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const warn = captureConsole("warn");
     const { bar } = barOf((p) => {
       p.mode = ProgressBar.Mode.FILLED;
       p.progress = 0.5;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PointerInput } from "../Host";
 import { BrowserHost } from "./BrowserHost";
+import { captureConsole } from "../../testing";
 
 /** The page around the host: a window, a document and the canvas pointers land on. */
 class FakeCanvas extends EventTarget {
@@ -40,7 +41,7 @@ beforeEach(() => {
   vi.stubGlobal("window", win);
   vi.stubGlobal("document", doc);
   vi.stubGlobal("navigator", { userAgent: "Mozilla/5.0 (X11; Linux x86_64)" });
-  vi.spyOn(console, "warn").mockImplementation(() => undefined); // no local storage here
+  captureConsole("warn"); // no local storage here
   canvas = new FakeCanvas();
   host = new BrowserHost(canvas as unknown as HTMLElement);
   seen = [];
@@ -55,7 +56,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe("browser host keys", () => {

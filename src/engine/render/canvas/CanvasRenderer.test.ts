@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../core/Node";
 import { director } from "../../app/Director";
 import { Color } from "../../math/Color";
 import { SpriteFrame } from "../../assets/SpriteFrame";
 import { Texture2D } from "../../assets/Texture2D";
-import { startTestEngine, type TestEngine } from "../../testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../../testing";
 import { Camera } from "../Camera";
 import { Graphics } from "../Graphics";
 import { Label } from "../Label";
@@ -149,7 +149,7 @@ describe("CanvasRenderer walk", () => {
   });
 
   it("warns once about a drawable that fails and draws the rest", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     const broken = sprite("broken");
     Object.defineProperty(broken, "type", {
       get() {
