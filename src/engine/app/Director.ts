@@ -272,4 +272,5 @@ export class Director extends EventTarget<DirectorEvents> {
   }
 }
 
+/** The one director, driving every frame. */
 export const director = new Director();

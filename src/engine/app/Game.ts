@@ -11,6 +11,7 @@ export const KeyCode = {
   ESCAPE: 27,
 } as const;
 
+/** What "keydown" listeners receive. */
 export interface KeyEvent {
   keyCode: number;
 }
@@ -31,6 +32,7 @@ export interface GameEvents {
   "game-resize": [];
 }
 
+/** Names of the engine's events on `systemEvent`. */
 export const SystemEventType = {
   KEY_DOWN: "keydown",
 } as const;
@@ -114,4 +116,5 @@ export class Game extends EventTarget<GameEvents> {
   }
 }
 
+/** The one running application. */
 export const game = new Game();

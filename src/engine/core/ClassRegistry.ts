@@ -1,5 +1,6 @@
 import type { Component } from "./Component";
 
+/** A component class, abstract ones included, as look-ups by type take it. */
 export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
 type ConcreteComponentClass = new () => Component;
 
@@ -20,10 +21,12 @@ export function registerClass<T extends ConcreteComponentClass>(name: string, ct
   return ctor;
 }
 
+/** The component class registered under `name`, if any. */
 export function getClassByName(name: string): ConcreteComponentClass | undefined {
   return byName.get(name);
 }
 
+/** The registered name of a class or of an instance's class, else its own name. */
 export function getClassName(ctorOrInstance: AnyClass | object): string {
   const ctor = (
     typeof ctorOrInstance === "function" ? ctorOrInstance : ctorOrInstance.constructor

@@ -1,9 +1,11 @@
+/** Something destroyed at the end of the frame. */
 export interface DeferredDestroy {
   destroyNow(): void;
 }
 
 const queue: DeferredDestroy[] = [];
 
+/** Destroys `obj` when the frame's destructions are flushed. */
 export function queueDestroy(obj: DeferredDestroy): void {
   queue.push(obj);
 }

@@ -141,4 +141,5 @@ function callFrameHook(c: Component, hook: "update" | "lateUpdate", dt: number):
   }
 }
 
+/** The lifecycle bookkeeping the director drives. */
 export const lifecycle = new Lifecycle();

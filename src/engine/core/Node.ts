@@ -11,6 +11,7 @@ import { Affine } from "../math/Affine";
 import { scheduler } from "../time/Scheduler";
 import { Tween } from "../tween/Tween";
 
+/** Names of the events nodes emit. */
 export const NodeEvent = {
   TOUCH_START: "touch-start",
   TOUCH_MOVE: "touch-move",

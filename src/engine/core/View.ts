@@ -2,7 +2,9 @@ import { EventTarget } from "./EventTarget";
 import { Size } from "../math/Size";
 import type { WindowSize } from "../host/Host";
 
+/** Width of the design area in design units. */
 export const DESIGN_WIDTH = 720;
+/** Least height of the design area in design units. */
 export const DESIGN_HEIGHT = 1280;
 
 /** What listeners of the view's events receive. */
@@ -75,4 +77,5 @@ export class View extends EventTarget<ViewEvents> {
   }
 }
 
+/** The one design-space window. */
 export const view = new View();
