@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureConsole, type ConsoleCapture } from "./testing/consoleCapture";
-import { startTestEngine, type TestEngine } from "../engine/testing";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestEngine, type TestEngine, captureConsole, type ConsoleCapture } from "../engine/testing";
 import adConfig from "./resources/AdConfig.json";
 import { KQSDKConfig } from "./KQSDKConfig";
 import { ChannelEnum } from "./core/define/ChannelEnum";
@@ -11,7 +10,7 @@ import { MakerServer } from "./testing/makerServer";
 let server: MakerServer;
 let engine: TestEngine;
 let log: ConsoleCapture;
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: ConsoleCapture;
 
 beforeAll(async () => {
   server = await MakerServer.start();
@@ -23,11 +22,10 @@ beforeEach(() => {
   server.serve(engine.host);
   KQLogger.SetDebug(true);
   log = captureConsole("log");
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
 });
 afterEach(() => {
   log.restore();
-  warn.mockRestore();
   engine.dispose();
 });
 

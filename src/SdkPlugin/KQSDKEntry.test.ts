@@ -1,11 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, director, game, JsonAsset, Node, type SceneData } from "../engine";
-import { startTestEngine, type TestEngine } from "../engine/testing";
+import { startTestEngine, type TestEngine, captureConsole, type ConsoleCapture } from "../engine/testing";
 import { KQSDK } from "./KQSDK";
 import { detectHost, KQSDKEntry } from "./KQSDKEntry";
 import { ChannelEnum } from "./core/define/ChannelEnum";
 import { PlatformEnum } from "./core/define/PlatformEnum";
-import { captureConsole, type ConsoleCapture } from "./testing/consoleCapture";
 import { MakerServer } from "./testing/makerServer";
 import {
   findNode,

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioClip, Node } from "../../../engine";
-import { startTestEngine, type TestEngine } from "../../../engine/testing";
+import {
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  type ConsoleCapture,
+} from "../../../engine/testing";
 import { KQEvent } from "../utils/KQEvent";
 import { KQLogger } from "../utils/KQLogger";
-import { captureConsole, type ConsoleCapture } from "../../testing/consoleCapture";
 import { resetPlugin } from "../../testing/pluginTestKit";
 import { wavClip } from "../../testing/wavClip";
 import { AudioTypeEnum } from "./define/AudioTypeEnum";

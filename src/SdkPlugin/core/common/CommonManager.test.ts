@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color, director, Node, type Component } from "../../../engine";
-import { startTestEngine, type TestEngine } from "../../../engine/testing";
+import {
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  type ConsoleCapture,
+} from "../../../engine/testing";
 import adConfig from "../../resources/AdConfig.json";
 import { KQSDK } from "../../KQSDK";
 import { KQSDKConfig } from "../../KQSDKConfig";
@@ -8,7 +13,6 @@ import { ChannelEnum } from "../define/ChannelEnum";
 import { PlatformEnum } from "../define/PlatformEnum";
 import { KQEvent } from "../utils/KQEvent";
 import { KQLogger } from "../utils/KQLogger";
-import { captureConsole, type ConsoleCapture } from "../../testing/consoleCapture";
 import {
   findNode,
   loadScene,

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Dictionary } from "./Dictionary";
+import { captureConsole, type ConsoleCapture } from "../../../engine/testing";
 
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: ConsoleCapture;
 beforeEach(() => {
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
 });
-afterEach(() => warn.mockRestore());
 
 describe("Dictionary", () => {
   it("refuses to store under a present key; a value is replaced by removing it first", () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureConsole, type ConsoleCapture } from "../../testing/consoleCapture";
 import { KQEvent } from "./KQEvent";
 import { KQLogger } from "./KQLogger";
+import { captureConsole, type ConsoleCapture } from "../../../engine/testing";
 
 let bus: KQEvent;
 let log: ConsoleCapture;
@@ -87,7 +87,7 @@ describe("KQEvent", () => {
   });
 
   it("does not run a listener taken off earlier in the same dispatch, and a failing one stops no other", () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = captureConsole("error");
     const later = vi.fn();
     const after = vi.fn();
     bus.on("PolicyOpen", () => bus.off("PolicyOpen", later));

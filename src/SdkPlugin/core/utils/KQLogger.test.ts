@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { callerTagFromStack, KQLogger, timeTag } from "./KQLogger";
+import { captureConsole, type ConsoleCapture } from "../../../engine/testing";
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: ConsoleCapture;
 beforeEach(() => {
   KQLogger.SetDebug(true);
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
+  log = captureConsole("log");
 });
 afterEach(() => {
-  log.mockRestore();
   KQLogger.SetDebug(true);
 });
 

@@ -1,21 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestEngine, type TestEngine } from "../../../engine/testing";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  type ConsoleCapture,
+} from "../../../engine/testing";
 import { KQLogger } from "./KQLogger";
 import { KQStorage } from "./KQStorage";
 
 let engine: TestEngine;
 let storage: KQStorage;
-let warn: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
+let warn: ConsoleCapture;
+let error: ConsoleCapture;
 beforeEach(() => {
   engine = startTestEngine();
   storage = KQStorage.getInstance();
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-  error = vi.spyOn(console, "error").mockImplementation(() => {});
+  warn = captureConsole("warn");
+  error = captureConsole("error");
 });
 afterEach(() => {
-  warn.mockRestore();
-  error.mockRestore();
   engine.dispose();
 });
 
@@ -53,7 +56,7 @@ describe("KQStorage", () => {
 
   it("stores nothing for an object that cannot become JSON", () => {
     KQLogger.SetDebug(true);
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = captureConsole("log");
     const loop: Record<string, unknown> = {};
     loop.self = loop;
     storage.set("k", loop);

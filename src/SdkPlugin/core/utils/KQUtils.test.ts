@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, Canvas, director, Node, Prefab, Scene } from "../../../engine";
-import { startTestEngine, type TestEngine } from "../../../engine/testing";
-import { captureConsole, type ConsoleCapture } from "../../testing/consoleCapture";
+import {
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  type ConsoleCapture,
+} from "../../../engine/testing";
 import { MAKER_ORIGIN } from "../../testing/makerServer";
 import { KQLogger } from "./KQLogger";
 import { KQPrefabs } from "./KQPrefabs";

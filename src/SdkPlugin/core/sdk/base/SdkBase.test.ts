@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureConsole, type ConsoleCapture } from "../../../testing/consoleCapture";
-import { startTestEngine, type TestEngine } from "../../../../engine/testing";
+import {
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  type ConsoleCapture,
+} from "../../../../engine/testing";
 import adConfig from "../../../resources/AdConfig.json";
 import { KQSDKConfig } from "../../../KQSDKConfig";
 import { ChannelEnum } from "../../define/ChannelEnum";
@@ -209,7 +213,7 @@ describe("the callbacks of a request", () => {
   });
 
   it("keeps a failing caller callback inside it", () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = captureConsole("error");
     const after = vi.fn();
     controller.showAd(AdType.VideoAd, () => {
       throw new Error("game fault");
