@@ -8,36 +8,36 @@ export class Asset {
   /** Path inside its bundle, without extension. */
   path = "";
   bundleName = "";
-  private refs = 0;
-  private freed = false;
+  #refCount = 0;
+  #freed = false;
   /** @internal set by the bundle that caches the asset */
   onFreed: ((asset: Asset) => void) | null = null;
 
   get refCount(): number {
-    return this.refs;
+    return this.#refCount;
   }
 
   get isValid(): boolean {
-    return !this.freed;
+    return !this.#freed;
   }
 
   addRef(): this {
-    this.refs += 1;
+    this.#refCount += 1;
     return this;
   }
 
   /** Gives back one reference; at zero (and `autoRelease`) the asset is freed. */
   decRef(autoRelease = true): this {
-    if (this.refs > 0) this.refs -= 1;
+    if (this.#refCount > 0) this.#refCount -= 1;
     else console.warn(`[engine] decRef on "${this.path}" with no references left`);
-    if (this.refs === 0 && autoRelease) this.free();
+    if (this.#refCount === 0 && autoRelease) this.free();
     return this;
   }
 
   /** Frees at once whatever the count. */
   free(): void {
-    if (this.freed) return;
-    this.freed = true;
+    if (this.#freed) return;
+    this.#freed = true;
     this.releaseContents();
     this.onFreed?.(this);
   }

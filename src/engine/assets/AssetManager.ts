@@ -11,25 +11,25 @@ interface BundleSource {
 
 /** Knows every bundle the build ships; hands out the ones that have been loaded. */
 export class AssetManager {
-  private readonly sources = new Map<string, BundleSource>();
-  private readonly remote = new Map<string, Promise<SpriteFrame>>();
+  readonly #sources = new Map<string, BundleSource>();
+  readonly #remote = new Map<string, Promise<SpriteFrame>>();
 
   /** Makes a bundle known; `loaded` bundles are usable at once (like "main" and "resources"). */
   registerBundle(name: string, manifest: BundleManifest, loaded = false, options: BundleOptions = {}): void {
     const source: BundleSource = { manifest, options, loaded: null };
     if (loaded) source.loaded = new Bundle(name, manifest, options);
-    this.sources.set(name, source);
+    this.#sources.set(name, source);
   }
 
   /** The bundle if it has been loaded. */
   getBundle(name: string): Bundle | null {
-    return this.sources.get(name)?.loaded ?? null;
+    return this.#sources.get(name)?.loaded ?? null;
   }
 
   /** Loaded bundles, "main" first, then "resources", then the rest in registration order. */
   loadedBundles(): Bundle[] {
     const rank = (n: string) => (n === "main" ? 0 : n === "resources" ? 1 : 2);
-    return [...this.sources.entries()]
+    return [...this.#sources.entries()]
       .filter(([, s]) => s.loaded)
       .sort(([a], [b]) => rank(a) - rank(b))
       .map(([, s]) => s.loaded!);
@@ -44,7 +44,7 @@ export class AssetManager {
   }
 
   loadBundle(name: string, cb?: (err: Error | null, bundle: Bundle | null) => void): void {
-    const source = this.sources.get(name);
+    const source = this.#sources.get(name);
     Promise.resolve().then(() => {
       if (!source) {
         const message = `no bundle named "${name}"`;
@@ -59,7 +59,7 @@ export class AssetManager {
 
   /** A picture at an address outside the bundles, as a sprite frame; the same address loads once. */
   loadRemote(url: string, cb?: (err: Error | null, frame: SpriteFrame | null) => void): void {
-    let job = this.remote.get(url);
+    let job = this.#remote.get(url);
     if (!job) {
       job = getHost()
         .loadImage(url)
@@ -70,16 +70,16 @@ export class AssetManager {
           texture.name = url.slice(url.lastIndexOf("/") + 1);
           texture.image = image;
           const frame = SpriteFrame.fromTexture(texture.addRef());
-          frame.onFreed = () => this.remote.delete(url);
+          frame.onFreed = () => this.#remote.delete(url);
           return frame;
         });
       job.catch((err: unknown) => {
-        this.remote.delete(url);
+        this.#remote.delete(url);
         console.warn(
           `[assets] cannot load the picture at ${url}: ${err instanceof Error ? err.message : String(err)}`,
         );
       });
-      this.remote.set(url, job);
+      this.#remote.set(url, job);
     }
     job.then(
       (frame) => cb?.(null, frame),
@@ -89,9 +89,9 @@ export class AssetManager {
 
   /** Forgets every bundle (tests start from a clean slate). */
   reset(): void {
-    this.remote.clear();
-    for (const s of this.sources.values()) s.loaded?.releaseAll();
-    this.sources.clear();
+    this.#remote.clear();
+    for (const s of this.#sources.values()) s.loaded?.releaseAll();
+    this.#sources.clear();
   }
 }
 

@@ -35,29 +35,33 @@ export function bundleReadsInFlight(): number {
  * are warned about and passed to the callback, never thrown.
  */
 export class Bundle {
-  private readonly cache = new Map<string, Asset>();
-  private readonly pending = new Map<string, Promise<Asset>>();
+  readonly #cache = new Map<string, Asset>();
+  readonly #pending = new Map<string, Promise<Asset>>();
+
+  readonly #manifest: BundleManifest;
 
   constructor(
     readonly name: string,
-    private readonly manifest: BundleManifest,
+    manifest: BundleManifest,
     readonly options: BundleOptions = {},
-  ) {}
+  ) {
+    this.#manifest = manifest;
+  }
 
   /** Every path of the bundle, sorted. */
   get paths(): string[] {
-    return Object.keys(this.manifest).sort();
+    return Object.keys(this.#manifest).sort();
   }
 
   has(path: string): boolean {
-    return normalise(path) in this.manifest;
+    return normalise(path) in this.#manifest;
   }
 
   /** The cached asset, if loaded and not freed. */
   get<T extends Asset>(path: string, type?: AssetClass<T>): T | null {
     const p = normalise(path);
-    const kind = this.pickKind(p, type);
-    return kind ? ((this.cache.get(cacheKey(p, kind)) as T | undefined) ?? null) : null;
+    const kind = this.#pickKind(p, type);
+    return kind ? ((this.#cache.get(cacheKey(p, kind)) as T | undefined) ?? null) : null;
   }
 
   load<T extends Asset>(path: string, type: AssetClass<T> | null | undefined, cb?: LoadCallback<T>): void {
@@ -73,23 +77,23 @@ export class Bundle {
 
   /** True when the bundle has a file at `path` that can become an asset of `type`. */
   canLoad(path: string, type?: AssetClass): boolean {
-    return this.pickKind(normalise(path), type) !== undefined;
+    return this.#pickKind(normalise(path), type) !== undefined;
   }
 
   /** Promise form of `load`; rejects with a warning already given. */
   loadAsync<T extends Asset>(path: string, type?: AssetClass<T>, onProgress?: ProgressCallback): Promise<T> {
     const p = normalise(path);
-    const kind = this.pickKind(p, type);
+    const kind = this.#pickKind(p, type);
     if (!kind) {
       const what = type ? ` of type ${type.kind}` : "";
-      return this.fail(`no asset "${p}"${what} in bundle "${this.name}"`);
+      return this.#fail(`no asset "${p}"${what} in bundle "${this.name}"`);
     }
     const key = cacheKey(p, kind);
-    const cached = this.cache.get(key);
-    let job = cached ? Promise.resolve(cached) : this.pending.get(key);
+    const cached = this.#cache.get(key);
+    let job = cached ? Promise.resolve(cached) : this.#pending.get(key);
     if (!job) {
-      job = this.create(p, kind, onProgress).finally(() => this.pending.delete(key));
-      this.pending.set(key, job);
+      job = this.#create(p, kind, onProgress).finally(() => this.#pending.delete(key));
+      this.#pending.set(key, job);
     }
     // a caller answered earlier may have freed the asset: load it anew
     return job.then((asset) => (asset.isValid ? (asset as T) : this.loadAsync(p, type, onProgress)));
@@ -104,7 +108,7 @@ export class Bundle {
   ): void {
     const prefix = normalise(dir);
     const paths = this.paths.filter((p) => prefix === "" || p === prefix || p.startsWith(prefix + "/"));
-    const wanted = paths.filter((p) => this.pickKind(p, type ?? undefined));
+    const wanted = paths.filter((p) => this.#pickKind(p, type ?? undefined));
     let finished = 0;
     const jobs = wanted.map((p) =>
       this.loadAsync(p, type ?? undefined).finally(() => onProgress?.(++finished, wanted.length)),
@@ -135,49 +139,49 @@ export class Bundle {
   }
 
   releaseAll(): void {
-    for (const asset of [...this.cache.values()]) asset.free();
+    for (const asset of [...this.#cache.values()]) asset.free();
   }
 
-  private pickKind(path: string, type?: AssetClass): AssetKind | undefined {
-    const entries = this.manifest[path];
+  #pickKind(path: string, type?: AssetClass): AssetKind | undefined {
+    const entries = this.#manifest[path];
     if (!entries) return undefined;
     const candidates = entries.flatMap((e) => kindsForExtension(e.ext));
     if (type) return candidates.find((k) => k.type.kind === type.kind);
     return candidates.sort((a, b) => a.defaultRank - b.defaultRank)[0];
   }
 
-  private async create(path: string, kind: AssetKind, onProgress?: ProgressCallback): Promise<Asset> {
-    const entry = this.manifest[path]!.find((e) => kind.extensions.includes(e.ext))!;
+  async #create(path: string, kind: AssetKind, onProgress?: ProgressCallback): Promise<Asset> {
+    const entry = this.#manifest[path]!.find((e) => kind.extensions.includes(e.ext))!;
     let raw: unknown;
     readsInFlight += 1;
     try {
       raw = await entry.read();
     } catch (err) {
-      return this.fail(`cannot read "${path}" in bundle "${this.name}": ${describe(err)}`);
+      return this.#fail(`cannot read "${path}" in bundle "${this.name}": ${describe(err)}`);
     } finally {
       readsInFlight -= 1;
     }
     if (kind.accepts && !kind.accepts(raw)) {
-      return this.fail(`"${path}" in bundle "${this.name}" is not a ${kind.type.kind}`);
+      return this.#fail(`"${path}" in bundle "${this.name}" is not a ${kind.type.kind}`);
     }
     let asset: Asset;
     try {
       asset = await kind.create(raw, { bundle: this, path, entry, onProgress });
     } catch (err) {
-      return this.fail(`cannot load ${kind.type.kind} "${path}" in bundle "${this.name}": ${describe(err)}`);
+      return this.#fail(`cannot load ${kind.type.kind} "${path}" in bundle "${this.name}": ${describe(err)}`);
     }
     asset.path = path;
     asset.name = path.slice(path.lastIndexOf("/") + 1);
     asset.bundleName = this.name;
     const key = cacheKey(path, kind);
     asset.onFreed = (a) => {
-      if (this.cache.get(key) === a) this.cache.delete(key);
+      if (this.#cache.get(key) === a) this.#cache.delete(key);
     };
-    this.cache.set(key, asset);
+    this.#cache.set(key, asset);
     return asset;
   }
 
-  private fail(message: string): Promise<never> {
+  #fail(message: string): Promise<never> {
     console.warn(`[assets] ${message}`);
     return Promise.reject(new Error(message));
   }

@@ -26,26 +26,26 @@ export function chooseAudioBackend(): AudioBackend {
  * volume; effects play at the effects volume.
  */
 export class AudioEngine {
-  private chosenBackend: AudioBackend | null = null;
-  private readonly sounds = new Map<number, Sound>();
-  private nextId = 0;
-  private readonly failedIds = new Set<number>();
-  private readonly pausedByPauseAll = new Set<number>();
-  private musicId = -1;
-  private musicVolume = 1;
-  private readonly effectIds = new Set<number>();
-  private effectsVolume = 1;
+  #chosenBackend: AudioBackend | null = null;
+  readonly #sounds = new Map<number, Sound>();
+  #nextId = 0;
+  readonly #failedIds = new Set<number>();
+  readonly #pausedByPauseAll = new Set<number>();
+  #musicId = -1;
+  #musicVolume = 1;
+  readonly #effectIds = new Set<number>();
+  #effectsVolume = 1;
 
   /** The backend in use, chosen on first use unless one was set. */
   get backend(): AudioBackend {
-    this.chosenBackend ??= chooseAudioBackend();
-    return this.chosenBackend;
+    this.#chosenBackend ??= chooseAudioBackend();
+    return this.#chosenBackend;
   }
 
   /** Stops every sound and plays through `backend` from now on (null: choose again automatically). */
   setBackend(backend: AudioBackend | null): void {
     this.stopAll();
-    this.chosenBackend = backend;
+    this.#chosenBackend = backend;
   }
 
   play(clip: AudioClip | null | undefined, loop = false, volume = 1): number {
@@ -58,31 +58,31 @@ export class AudioEngine {
       return -1;
     }
     const gain = checkVolume(volume, "play") ?? 1;
-    const id = this.nextId++;
+    const id = this.#nextId++;
     const voice = this.backend.play(clip, loop, gain, {
-      ended: () => this.finished(id),
+      ended: () => this.#finished(id),
       failed: () => {
-        this.forget(id);
-        this.failedIds.add(id);
+        this.#forget(id);
+        this.#failedIds.add(id);
       },
     });
     if (!voice) {
-      this.failedIds.add(id);
+      this.#failedIds.add(id);
       return -1;
     }
-    this.sounds.set(id, { voice, state: AudioState.PLAYING, loop, volume: gain, onFinish: null });
+    this.#sounds.set(id, { voice, state: AudioState.PLAYING, loop, volume: gain, onFinish: null });
     return id;
   }
 
   pause(id: number): void {
-    const sound = this.sounds.get(id);
+    const sound = this.#sounds.get(id);
     if (!sound || sound.state !== AudioState.PLAYING) return;
     sound.voice.pause();
     sound.state = AudioState.PAUSED;
   }
 
   resume(id: number): void {
-    const sound = this.sounds.get(id);
+    const sound = this.#sounds.get(id);
     if (!sound || sound.state !== AudioState.PAUSED) return;
     sound.voice.resume();
     sound.state = AudioState.PLAYING;
@@ -90,41 +90,41 @@ export class AudioEngine {
 
   /** Stops the sound; its finish callback is not called. */
   stop(id: number): void {
-    const sound = this.sounds.get(id);
+    const sound = this.#sounds.get(id);
     if (!sound) return;
-    this.forget(id);
+    this.#forget(id);
     sound.voice.stop();
   }
 
   stopAll(): void {
-    for (const id of [...this.sounds.keys()]) this.stop(id);
+    for (const id of [...this.#sounds.keys()]) this.stop(id);
   }
 
   /** Pauses every playing sound; `resumeAll` resumes exactly those. */
   pauseAll(): void {
-    for (const [id, sound] of this.sounds) {
+    for (const [id, sound] of this.#sounds) {
       if (sound.state !== AudioState.PLAYING) continue;
       this.pause(id);
-      this.pausedByPauseAll.add(id);
+      this.#pausedByPauseAll.add(id);
     }
   }
 
   resumeAll(): void {
-    for (const id of this.pausedByPauseAll) this.resume(id);
-    this.pausedByPauseAll.clear();
+    for (const id of this.#pausedByPauseAll) this.resume(id);
+    this.#pausedByPauseAll.clear();
   }
 
   getState(id: number): AudioState {
-    const sound = this.sounds.get(id);
+    const sound = this.#sounds.get(id);
     if (sound) return sound.state;
-    if (id < 0 || id >= this.nextId || !Number.isInteger(id) || this.failedIds.has(id))
+    if (id < 0 || id >= this.#nextId || !Number.isInteger(id) || this.#failedIds.has(id))
       return AudioState.ERROR;
     return AudioState.STOPPED;
   }
 
   /** Gain of the sound; above 1 is louder than the clip, negative counts as 0. */
   setVolume(id: number, volume: number): void {
-    const sound = this.sounds.get(id);
+    const sound = this.#sounds.get(id);
     const gain = checkVolume(volume, "setVolume");
     if (!sound || gain === null) return;
     sound.volume = gain;
@@ -133,37 +133,37 @@ export class AudioEngine {
 
   /** 0 for an id that is not playing. */
   getVolume(id: number): number {
-    return this.sounds.get(id)?.volume ?? 0;
+    return this.#sounds.get(id)?.volume ?? 0;
   }
 
   setLoop(id: number, loop: boolean): void {
-    const sound = this.sounds.get(id);
+    const sound = this.#sounds.get(id);
     if (!sound) return;
     sound.loop = loop;
     sound.voice.setLoop(loop);
   }
 
   isLoop(id: number): boolean {
-    return this.sounds.get(id)?.loop ?? false;
+    return this.#sounds.get(id)?.loop ?? false;
   }
 
   /** Length of the clip in seconds; 0 while unknown or for an id that is not playing. */
   getDuration(id: number): number {
-    return this.sounds.get(id)?.voice.getDuration() ?? 0;
+    return this.#sounds.get(id)?.voice.getDuration() ?? 0;
   }
 
   getCurrentTime(id: number): number {
-    return this.sounds.get(id)?.voice.getCurrentTime() ?? 0;
+    return this.#sounds.get(id)?.voice.getCurrentTime() ?? 0;
   }
 
   setCurrentTime(id: number, seconds: number): void {
     if (!Number.isFinite(seconds)) return;
-    this.sounds.get(id)?.voice.setCurrentTime(seconds);
+    this.#sounds.get(id)?.voice.setCurrentTime(seconds);
   }
 
   /** Called once when the sound ends by itself (never for a loop, nor on stop). */
   setFinishCallback(id: number, callback: (() => void) | null): void {
-    const sound = this.sounds.get(id);
+    const sound = this.#sounds.get(id);
     if (sound) sound.onFinish = callback;
   }
 
@@ -172,43 +172,43 @@ export class AudioEngine {
   /** Starts `clip` as the music, in place of any music playing. */
   playMusic(clip: AudioClip | null | undefined, loop = true): number {
     this.stopMusic();
-    this.musicId = this.play(clip, loop, this.musicVolume);
-    return this.musicId;
+    this.#musicId = this.play(clip, loop, this.#musicVolume);
+    return this.#musicId;
   }
 
   stopMusic(): void {
-    this.stop(this.musicId);
-    this.musicId = -1;
+    this.stop(this.#musicId);
+    this.#musicId = -1;
   }
 
   pauseMusic(): void {
-    this.pause(this.musicId);
+    this.pause(this.#musicId);
   }
 
   resumeMusic(): void {
-    this.resume(this.musicId);
+    this.resume(this.#musicId);
   }
 
   isMusicPlaying(): boolean {
-    return this.getState(this.musicId) === AudioState.PLAYING;
+    return this.getState(this.#musicId) === AudioState.PLAYING;
   }
 
   setMusicVolume(volume: number): void {
     const gain = checkVolume(volume, "setMusicVolume");
     if (gain === null) return;
-    this.musicVolume = gain;
-    this.setVolume(this.musicId, gain);
+    this.#musicVolume = gain;
+    this.setVolume(this.#musicId, gain);
   }
 
   getMusicVolume(): number {
-    return this.musicVolume;
+    return this.#musicVolume;
   }
 
   // ---- effects ----
 
   playEffect(clip: AudioClip | null | undefined, loop = false): number {
-    const id = this.play(clip, loop, this.effectsVolume);
-    if (id >= 0) this.effectIds.add(id);
+    const id = this.play(clip, loop, this.#effectsVolume);
+    if (id >= 0) this.#effectIds.add(id);
     return id;
   }
 
@@ -216,31 +216,31 @@ export class AudioEngine {
   setEffectsVolume(volume: number): void {
     const gain = checkVolume(volume, "setEffectsVolume");
     if (gain === null) return;
-    this.effectsVolume = gain;
-    for (const id of this.effectIds) this.setVolume(id, gain);
+    this.#effectsVolume = gain;
+    for (const id of this.#effectIds) this.setVolume(id, gain);
   }
 
   getEffectsVolume(): number {
-    return this.effectsVolume;
+    return this.#effectsVolume;
   }
 
   stopAllEffects(): void {
-    for (const id of [...this.effectIds]) this.stop(id);
+    for (const id of [...this.#effectIds]) this.stop(id);
   }
 
-  private finished(id: number): void {
-    const sound = this.sounds.get(id);
+  #finished(id: number): void {
+    const sound = this.#sounds.get(id);
     if (!sound) return;
-    this.forget(id);
+    this.#forget(id);
     const onFinish = sound.onFinish;
     if (onFinish) safeCall("audio finish callback", onFinish);
   }
 
-  private forget(id: number): void {
-    this.sounds.delete(id);
-    this.effectIds.delete(id);
-    this.pausedByPauseAll.delete(id);
-    if (this.musicId === id) this.musicId = -1;
+  #forget(id: number): void {
+    this.#sounds.delete(id);
+    this.#effectIds.delete(id);
+    this.#pausedByPauseAll.delete(id);
+    if (this.#musicId === id) this.#musicId = -1;
   }
 }
 

@@ -11,50 +11,50 @@ import { AudioState } from "./AudioState";
  */
 export class AudioSource extends Component {
   playOnLoad = false;
-  private clipValue: AudioClip | null = null;
-  private loopValue = false;
-  private volumeValue = 1;
-  private muteValue = false;
+  #clip: AudioClip | null = null;
+  #loop = false;
+  #volume = 1;
+  #mute = false;
   // a true private field, so that a copy of the node never controls this source's sound
   #audioId = -1;
 
   get clip(): AudioClip | null {
-    return this.clipValue;
+    return this.#clip;
   }
   /** A different clip stops the sound playing. */
   set clip(value: AudioClip | null) {
-    if (value === this.clipValue) return;
+    if (value === this.#clip) return;
     this.stop();
-    this.clipValue = value ?? null;
+    this.#clip = value ?? null;
   }
 
   get loop(): boolean {
-    return this.loopValue;
+    return this.#loop;
   }
   set loop(value: boolean) {
-    this.loopValue = !!value;
-    if (this.#audioId >= 0) audioEngine.setLoop(this.#audioId, this.loopValue);
+    this.#loop = !!value;
+    if (this.#audioId >= 0) audioEngine.setLoop(this.#audioId, this.#loop);
   }
 
   /** Gain: 1 plays the clip as it is, above 1 louder. */
   get volume(): number {
-    return this.volumeValue;
+    return this.#volume;
   }
   set volume(value: number) {
     if (typeof value !== "number" || !Number.isFinite(value)) {
       console.warn(`[engine] AudioSource on "${this.name}": volume ${String(value)} ignored`);
       return;
     }
-    this.volumeValue = Math.max(0, value);
-    this.applyVolume();
+    this.#volume = Math.max(0, value);
+    this.#applyVolume();
   }
 
   get mute(): boolean {
-    return this.muteValue;
+    return this.#mute;
   }
   set mute(value: boolean) {
-    this.muteValue = !!value;
-    this.applyVolume();
+    this.#mute = !!value;
+    this.#applyVolume();
   }
 
   get isPlaying(): boolean {
@@ -68,12 +68,12 @@ export class AudioSource extends Component {
 
   /** Starts the clip from the beginning (restarting it if it plays). */
   play(): void {
-    if (!this.clipValue) {
+    if (!this.#clip) {
       console.warn(`[engine] AudioSource on "${this.name}" has no clip to play`);
       return;
     }
     this.stop();
-    this.#audioId = audioEngine.play(this.clipValue, this.loopValue, this.heardVolume());
+    this.#audioId = audioEngine.play(this.#clip, this.#loop, this.#heardVolume());
   }
 
   stop(): void {
@@ -111,12 +111,12 @@ export class AudioSource extends Component {
     this.stop();
   }
 
-  private heardVolume(): number {
-    return this.muteValue ? 0 : this.volumeValue;
+  #heardVolume(): number {
+    return this.#mute ? 0 : this.#volume;
   }
 
-  private applyVolume(): void {
-    if (this.#audioId >= 0) audioEngine.setVolume(this.#audioId, this.heardVolume());
+  #applyVolume(): void {
+    if (this.#audioId >= 0) audioEngine.setVolume(this.#audioId, this.#heardVolume());
   }
 }
 registerClass("AudioSource", AudioSource);

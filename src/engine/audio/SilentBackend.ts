@@ -12,111 +12,119 @@ import { warnUnplayable } from "./warnUnplayable";
  */
 export class SilentBackend implements AudioBackend {
   readonly name = "silent";
-  private readonly durations = new WeakMap<AudioClip, number>();
+  readonly #durations = new WeakMap<AudioClip, number>();
 
-  constructor(private readonly clock: AudioClock = hostAudioClock) {}
+  readonly #clock: AudioClock;
+
+  constructor(clock: AudioClock = hostAudioClock) {
+    this.#clock = clock;
+  }
 
   play(clip: AudioClip, loop: boolean, _volume: number, events: VoiceEvents): AudioVoice | null {
-    const duration = this.durationOf(clip);
+    const duration = this.#durationOf(clip);
     if (duration === null) {
       warnUnplayable(clip, "its sound data cannot be read");
       return null;
     }
-    return new SilentVoice(duration, loop, events, this.clock);
+    return new SilentVoice(duration, loop, events, this.#clock);
   }
 
-  private durationOf(clip: AudioClip): number | null {
-    const known = this.durations.get(clip);
+  #durationOf(clip: AudioClip): number | null {
+    const known = this.#durations.get(clip);
     if (known !== undefined) return known;
     const data = clip.data;
     let duration: number | null = 0;
     if (data && looksLikeWav(data)) duration = readWavInfo(data)?.durationS ?? null;
     else if (data && looksLikeMp3(data)) duration = readMp3Info(data)?.durationS ?? null;
-    if (duration !== null) this.durations.set(clip, duration);
+    if (duration !== null) this.#durations.set(clip, duration);
     return duration;
   }
 }
 
 class SilentVoice implements AudioVoice {
   /** Clock time at which position 0 was (or would have been) while running. */
-  private startedAtMs: number;
+  #startedAtMs: number;
   /** Position while not running. */
-  private positionS = 0;
-  private running = true;
-  private cancelEnd: (() => void) | null = null;
+  #positionS = 0;
+  #running = true;
+  #cancelEnd: (() => void) | null = null;
 
-  constructor(
-    private readonly durationS: number,
-    private loop: boolean,
-    private readonly events: VoiceEvents,
-    private readonly clock: AudioClock,
-  ) {
-    this.startedAtMs = clock.nowMs();
-    this.planEnd();
+  readonly #durationS: number;
+  #loop: boolean;
+  readonly #events: VoiceEvents;
+  readonly #clock: AudioClock;
+
+  constructor(durationS: number, loop: boolean, events: VoiceEvents, clock: AudioClock) {
+    this.#durationS = durationS;
+    this.#loop = loop;
+    this.#events = events;
+    this.#clock = clock;
+    this.#startedAtMs = clock.nowMs();
+    this.#planEnd();
   }
 
   setVolume(): void {}
 
   setLoop(loop: boolean): void {
     const position = this.getCurrentTime();
-    this.loop = loop;
-    if (this.running) this.runFrom(position);
+    this.#loop = loop;
+    if (this.#running) this.#runFrom(position);
   }
 
   pause(): void {
-    if (!this.running) return;
-    this.positionS = this.getCurrentTime();
-    this.running = false;
-    this.cancelPlannedEnd();
+    if (!this.#running) return;
+    this.#positionS = this.getCurrentTime();
+    this.#running = false;
+    this.#cancelPlannedEnd();
   }
 
   resume(): void {
-    if (this.running) return;
-    this.running = true;
-    this.runFrom(this.positionS);
+    if (this.#running) return;
+    this.#running = true;
+    this.#runFrom(this.#positionS);
   }
 
   stop(): void {
-    this.running = false;
-    this.cancelPlannedEnd();
+    this.#running = false;
+    this.#cancelPlannedEnd();
   }
 
   getCurrentTime(): number {
-    if (!this.running) return this.positionS;
-    const elapsed = Math.max(0, (this.clock.nowMs() - this.startedAtMs) / 1000);
-    if (this.durationS <= 0) return 0;
-    return this.loop ? elapsed % this.durationS : Math.min(elapsed, this.durationS);
+    if (!this.#running) return this.#positionS;
+    const elapsed = Math.max(0, (this.#clock.nowMs() - this.#startedAtMs) / 1000);
+    if (this.#durationS <= 0) return 0;
+    return this.#loop ? elapsed % this.#durationS : Math.min(elapsed, this.#durationS);
   }
 
   setCurrentTime(seconds: number): void {
-    const position = Math.max(0, Math.min(this.durationS, seconds));
-    if (this.running) this.runFrom(position);
-    else this.positionS = position;
+    const position = Math.max(0, Math.min(this.#durationS, seconds));
+    if (this.#running) this.#runFrom(position);
+    else this.#positionS = position;
   }
 
   getDuration(): number {
-    return this.durationS;
+    return this.#durationS;
   }
 
-  private runFrom(position: number): void {
-    this.startedAtMs = this.clock.nowMs() - position * 1000;
-    this.planEnd();
+  #runFrom(position: number): void {
+    this.#startedAtMs = this.#clock.nowMs() - position * 1000;
+    this.#planEnd();
   }
 
-  private planEnd(): void {
-    this.cancelPlannedEnd();
-    if (this.loop) return;
-    const leftMs = Math.max(0, (this.durationS - this.getCurrentTime()) * 1000);
-    this.cancelEnd = this.clock.after(leftMs, () => {
-      this.cancelEnd = null;
-      this.running = false;
-      this.positionS = this.durationS;
-      this.events.ended();
+  #planEnd(): void {
+    this.#cancelPlannedEnd();
+    if (this.#loop) return;
+    const leftMs = Math.max(0, (this.#durationS - this.getCurrentTime()) * 1000);
+    this.#cancelEnd = this.#clock.after(leftMs, () => {
+      this.#cancelEnd = null;
+      this.#running = false;
+      this.#positionS = this.#durationS;
+      this.#events.ended();
     });
   }
 
-  private cancelPlannedEnd(): void {
-    this.cancelEnd?.();
-    this.cancelEnd = null;
+  #cancelPlannedEnd(): void {
+    this.#cancelEnd?.();
+    this.#cancelEnd = null;
   }
 }

@@ -79,22 +79,22 @@ function isAudioBuffer(value: unknown): value is AudioBufferLike {
  */
 export class WebAudioBackend implements AudioBackend {
   readonly name = "web-audio";
-  private context: AudioContextLike | null = null;
-  private contextFailed = false;
-  private readonly createContext: () => AudioContextLike;
-  private readonly gestureTarget: GestureTarget | null;
-  private readonly decoding = new WeakMap<AudioClip, Promise<AudioBufferLike | null>>();
-  private readonly undecodable = new WeakSet<AudioClip>();
-  private listening = false;
+  #context: AudioContextLike | null = null;
+  #contextFailed = false;
+  readonly #createContext: () => AudioContextLike;
+  readonly #gestureTarget: GestureTarget | null;
+  readonly #decoding = new WeakMap<AudioClip, Promise<AudioBufferLike | null>>();
+  readonly #undecodable = new WeakSet<AudioClip>();
+  #listening = false;
 
   constructor(options: WebAudioOptions = {}) {
-    this.createContext = options.createContext ?? defaultContext;
-    this.gestureTarget = options.gestureTarget !== undefined ? options.gestureTarget : pageWindow();
-    this.listenForGestures();
+    this.#createContext = options.createContext ?? defaultContext;
+    this.#gestureTarget = options.gestureTarget !== undefined ? options.gestureTarget : pageWindow();
+    this.#listenForGestures();
   }
 
   play(clip: AudioClip, loop: boolean, volume: number, events: VoiceEvents): AudioVoice | null {
-    if (this.undecodable.has(clip)) {
+    if (this.#undecodable.has(clip)) {
       warnUnplayable(clip, "its data could not be decoded");
       return null;
     }
@@ -103,7 +103,7 @@ export class WebAudioBackend implements AudioBackend {
       warnUnplayable(clip, "it has no sound data");
       return null;
     }
-    const context = this.ensureContext();
+    const context = this.#ensureContext();
     if (!context) {
       warnUnplayable(clip, "Web Audio cannot be started on this page");
       return null;
@@ -111,15 +111,15 @@ export class WebAudioBackend implements AudioBackend {
     const voice = new WebAudioVoice(context, loop, volume, events);
     if (decoded) voice.attach(decoded);
     else
-      this.decode(context, clip).then((buffer) => {
+      this.#decode(context, clip).then((buffer) => {
         if (buffer) voice.attach(buffer);
         else voice.fail();
       });
     return voice;
   }
 
-  private decode(context: AudioContextLike, clip: AudioClip): Promise<AudioBufferLike | null> {
-    let pending = this.decoding.get(clip);
+  #decode(context: AudioContextLike, clip: AudioClip): Promise<AudioBufferLike | null> {
+    let pending = this.#decoding.get(clip);
     if (!pending) {
       pending = Promise.resolve()
         // decoding takes the bytes over, so it gets a copy and the clip keeps its own
@@ -130,7 +130,7 @@ export class WebAudioBackend implements AudioBackend {
             return buffer;
           },
           (err: unknown) => {
-            this.undecodable.add(clip);
+            this.#undecodable.add(clip);
             warnUnplayable(
               clip,
               `its data could not be decoded (${err instanceof Error ? err.message : String(err)})`,
@@ -138,164 +138,166 @@ export class WebAudioBackend implements AudioBackend {
             return null;
           },
         )
-        .finally(() => this.decoding.delete(clip));
-      this.decoding.set(clip, pending);
+        .finally(() => this.#decoding.delete(clip));
+      this.#decoding.set(clip, pending);
     }
     return pending;
   }
 
-  private ensureContext(): AudioContextLike | null {
-    if (!this.context && !this.contextFailed) {
+  #ensureContext(): AudioContextLike | null {
+    if (!this.#context && !this.#contextFailed) {
       try {
-        this.context = this.createContext();
+        this.#context = this.#createContext();
       } catch (err) {
-        this.contextFailed = true;
+        this.#contextFailed = true;
         console.warn("[engine] Web Audio could not be started:", err);
       }
     }
-    return this.context;
+    return this.#context;
   }
 
-  private readonly onGesture = (): void => {
-    const context = this.ensureContext();
+  readonly #onGesture = (): void => {
+    const context = this.#ensureContext();
     if (!context) {
-      this.stopListening();
+      this.#stopListening();
       return;
     }
     if (context.state === "running") {
-      this.stopListening();
+      this.#stopListening();
       return;
     }
     context.resume().then(
       () => {
-        if (context.state === "running") this.stopListening();
+        if (context.state === "running") this.#stopListening();
       },
       // refused this time: the next gesture tries again
       () => {},
     );
   };
 
-  private listenForGestures(): void {
-    if (!this.gestureTarget) return;
+  #listenForGestures(): void {
+    if (!this.#gestureTarget) return;
     for (const type of GESTURE_EVENTS) {
-      this.gestureTarget.addEventListener(type, this.onGesture, { capture: true, passive: true });
+      this.#gestureTarget.addEventListener(type, this.#onGesture, { capture: true, passive: true });
     }
-    this.listening = true;
+    this.#listening = true;
   }
 
-  private stopListening(): void {
-    if (!this.listening || !this.gestureTarget) return;
-    this.listening = false;
+  #stopListening(): void {
+    if (!this.#listening || !this.#gestureTarget) return;
+    this.#listening = false;
     for (const type of GESTURE_EVENTS) {
-      this.gestureTarget.removeEventListener(type, this.onGesture, { capture: true });
+      this.#gestureTarget.removeEventListener(type, this.#onGesture, { capture: true });
     }
   }
 }
 
 /** One sound: a gain node kept for its life, and a buffer source per stretch of playing. */
 class WebAudioVoice implements AudioVoice {
-  private buffer: AudioBufferLike | null = null;
-  private source: BufferSourceLike | null = null;
-  private readonly gain: GainNodeLike;
+  #buffer: AudioBufferLike | null = null;
+  #source: BufferSourceLike | null = null;
+  readonly #gain: GainNodeLike;
   /** Context time at which position 0 played (or would have). */
-  private startedAt = 0;
+  #startedAt = 0;
   /** Position while no source runs. */
-  private position = 0;
-  private paused = false;
-  private finished = false;
+  #position = 0;
+  #paused = false;
+  #finished = false;
 
-  constructor(
-    private readonly context: AudioContextLike,
-    private loop: boolean,
-    volume: number,
-    private readonly events: VoiceEvents,
-  ) {
-    this.gain = context.createGain();
-    this.gain.gain.value = volume;
-    this.gain.connect(context.destination);
+  readonly #context: AudioContextLike;
+  #loop: boolean;
+  readonly #events: VoiceEvents;
+
+  constructor(context: AudioContextLike, loop: boolean, volume: number, events: VoiceEvents) {
+    this.#context = context;
+    this.#loop = loop;
+    this.#events = events;
+    this.#gain = context.createGain();
+    this.#gain.gain.value = volume;
+    this.#gain.connect(context.destination);
   }
 
   /** The decoded clip arrived; starts unless paused in the meantime. */
   attach(buffer: AudioBufferLike): void {
-    if (this.finished) return;
-    this.buffer = buffer;
-    if (!this.paused) this.startSource();
+    if (this.#finished) return;
+    this.#buffer = buffer;
+    if (!this.#paused) this.#startSource();
   }
 
   fail(): void {
-    if (this.finished) return;
-    this.finish();
-    this.events.failed();
+    if (this.#finished) return;
+    this.#finish();
+    this.#events.failed();
   }
 
   setVolume(volume: number): void {
-    this.gain.gain.value = volume;
+    this.#gain.gain.value = volume;
   }
 
   setLoop(loop: boolean): void {
     const position = this.getCurrentTime();
-    this.loop = loop;
-    if (this.source) {
-      this.source.loop = loop;
-      this.startedAt = this.context.currentTime - position;
+    this.#loop = loop;
+    if (this.#source) {
+      this.#source.loop = loop;
+      this.#startedAt = this.#context.currentTime - position;
     }
   }
 
   pause(): void {
-    if (this.paused || this.finished) return;
-    this.position = this.getCurrentTime();
-    this.paused = true;
-    this.stopSource();
+    if (this.#paused || this.#finished) return;
+    this.#position = this.getCurrentTime();
+    this.#paused = true;
+    this.#stopSource();
   }
 
   resume(): void {
-    if (!this.paused || this.finished) return;
-    this.paused = false;
-    if (this.buffer) this.startSource();
+    if (!this.#paused || this.#finished) return;
+    this.#paused = false;
+    if (this.#buffer) this.#startSource();
   }
 
   stop(): void {
-    this.finish();
+    this.#finish();
   }
 
   getCurrentTime(): number {
-    if (!this.source || !this.buffer) return this.position;
-    const elapsed = Math.max(0, this.context.currentTime - this.startedAt);
-    const duration = this.buffer.duration;
+    if (!this.#source || !this.#buffer) return this.#position;
+    const elapsed = Math.max(0, this.#context.currentTime - this.#startedAt);
+    const duration = this.#buffer.duration;
     if (duration <= 0) return 0;
-    return this.loop ? elapsed % duration : Math.min(elapsed, duration);
+    return this.#loop ? elapsed % duration : Math.min(elapsed, duration);
   }
 
   setCurrentTime(seconds: number): void {
-    const limit = this.buffer ? this.buffer.duration : Infinity;
-    this.position = Math.max(0, Math.min(limit, seconds));
-    if (this.source) {
-      this.stopSource();
-      this.startSource();
+    const limit = this.#buffer ? this.#buffer.duration : Infinity;
+    this.#position = Math.max(0, Math.min(limit, seconds));
+    if (this.#source) {
+      this.#stopSource();
+      this.#startSource();
     }
   }
 
   getDuration(): number {
-    return this.buffer ? this.buffer.duration : 0;
+    return this.#buffer ? this.#buffer.duration : 0;
   }
 
-  private startSource(): void {
-    const buffer = this.buffer!;
-    const source = this.context.createBufferSource();
+  #startSource(): void {
+    const buffer = this.#buffer!;
+    const source = this.#context.createBufferSource();
     source.buffer = buffer;
-    source.loop = this.loop;
-    source.connect(this.gain);
-    source.onended = () => this.sourceEnded(source);
-    const offset = Math.min(this.position, buffer.duration);
+    source.loop = this.#loop;
+    source.connect(this.#gain);
+    source.onended = () => this.#sourceEnded(source);
+    const offset = Math.min(this.#position, buffer.duration);
     source.start(0, offset);
-    this.startedAt = this.context.currentTime - offset;
-    this.source = source;
+    this.#startedAt = this.#context.currentTime - offset;
+    this.#source = source;
   }
 
-  private stopSource(): void {
-    const source = this.source;
+  #stopSource(): void {
+    const source = this.#source;
     if (!source) return;
-    this.source = null;
+    this.#source = null;
     source.onended = null;
     try {
       source.stop();
@@ -305,17 +307,17 @@ class WebAudioVoice implements AudioVoice {
     source.disconnect();
   }
 
-  private sourceEnded(source: BufferSourceLike): void {
-    if (source !== this.source) return;
-    this.position = this.buffer ? this.buffer.duration : 0;
-    this.finish();
-    this.events.ended();
+  #sourceEnded(source: BufferSourceLike): void {
+    if (source !== this.#source) return;
+    this.#position = this.#buffer ? this.#buffer.duration : 0;
+    this.#finish();
+    this.#events.ended();
   }
 
-  private finish(): void {
-    if (this.finished) return;
-    this.finished = true;
-    this.stopSource();
-    this.gain.disconnect();
+  #finish(): void {
+    if (this.#finished) return;
+    this.#finished = true;
+    this.#stopSource();
+    this.#gain.disconnect();
   }
 }

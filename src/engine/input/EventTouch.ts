@@ -10,7 +10,7 @@ export class EventTouch {
   /** When it stays true, nodes under the target do not get this touch. */
   swallow = true;
   currentTarget: Node;
-  private stopped = false;
+  #propagationStopped = false;
 
   constructor(
     readonly type: string,
@@ -55,11 +55,11 @@ export class EventTouch {
 
   /** Stops the event from bubbling to further ancestors. */
   stopPropagation(): void {
-    this.stopped = true;
+    this.#propagationStopped = true;
   }
 
   get propagationStopped(): boolean {
-    return this.stopped;
+    return this.#propagationStopped;
   }
 }
 

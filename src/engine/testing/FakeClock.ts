@@ -16,83 +16,83 @@ const RealDate = Date;
 export class FakeClock {
   /** Milliseconds between display frames. */
   frameMs: number;
-  private wallMs: number;
-  private monoMs = 0;
-  private nextId = 1;
-  private timers: PendingTimer[] = [];
-  private frameCallbacks = new Map<number, (t: number) => void>();
-  private nextFrameAt: number;
-  private installed = false;
+  #wallMs: number;
+  #monoMs = 0;
+  #nextId = 1;
+  #timers: PendingTimer[] = [];
+  #frameCallbacks = new Map<number, (t: number) => void>();
+  #nextFrameAt: number;
+  #installed = false;
 
   constructor(options: { startWallMs?: number; frameMs?: number } = {}) {
-    this.wallMs = options.startWallMs ?? new RealDate(2026, 0, 5, 9, 0, 0).getTime();
+    this.#wallMs = options.startWallMs ?? new RealDate(2026, 0, 5, 9, 0, 0).getTime();
     this.frameMs = options.frameMs ?? 1000 / 60;
-    this.nextFrameAt = this.frameMs;
+    this.#nextFrameAt = this.frameMs;
   }
 
   now(): number {
-    return this.wallMs;
+    return this.#wallMs;
   }
 
   monotonicNow(): number {
-    return this.monoMs;
+    return this.#monoMs;
   }
 
   /** Moves the wall clock only (a user changing the device time); timers and frames do not move. */
   setWallClock(ms: number): void {
-    this.wallMs = ms;
+    this.#wallMs = ms;
   }
 
   setTimeout(cb: () => void, ms: number): TimerHandle {
-    const id = this.nextId++;
-    this.timers.push({ id, due: this.monoMs + delayOf(ms), intervalMs: null, cb });
+    const id = this.#nextId++;
+    this.#timers.push({ id, due: this.#monoMs + delayOf(ms), intervalMs: null, cb });
     return id;
   }
 
   setInterval(cb: () => void, ms: number): TimerHandle {
-    const id = this.nextId++;
+    const id = this.#nextId++;
     const step = Math.max(1, delayOf(ms));
-    this.timers.push({ id, due: this.monoMs + step, intervalMs: step, cb });
+    this.#timers.push({ id, due: this.#monoMs + step, intervalMs: step, cb });
     return id;
   }
 
   clearTimer(id: TimerHandle): void {
-    this.timers = this.timers.filter((t) => t.id !== id);
+    this.#timers = this.#timers.filter((t) => t.id !== id);
   }
 
   requestFrame(cb: (t: number) => void): TimerHandle {
-    const id = this.nextId++;
-    this.frameCallbacks.set(id, cb);
+    const id = this.#nextId++;
+    this.#frameCallbacks.set(id, cb);
     return id;
   }
 
   cancelFrame(id: TimerHandle): void {
-    this.frameCallbacks.delete(id);
+    this.#frameCallbacks.delete(id);
   }
 
   get pendingTimerCount(): number {
-    return this.timers.length;
+    return this.#timers.length;
   }
 
   /** Advances time by `ms`, firing timers and display frames in time order. */
   advance(ms: number): void {
-    const end = this.monoMs + ms;
+    const end = this.#monoMs + ms;
     for (;;) {
-      const timer = this.earliestTimer();
+      const timer = this.#earliestTimer();
       const timerDue = timer ? timer.due : Infinity;
-      const frameDue = this.nextFrameAt;
+      const frameDue = this.#nextFrameAt;
       const next = Math.min(timerDue, frameDue);
       if (next > end + 1e-9) break;
-      this.moveTo(next);
-      if (timer && timerDue <= frameDue) this.fireTimer(timer);
-      else this.fireFrame();
+      this.#moveTo(next);
+      if (timer && timerDue <= frameDue) this.#fireTimer(timer);
+      else this.#fireFrame();
     }
-    this.moveTo(end);
+    this.#moveTo(end);
   }
 
   /** Advances by whole display frames. */
   advanceFrames(count: number): void {
-    for (let i = 0; i < count; i++) this.advance(this.nextFrameAt - this.monoMs);
+    for (let i = 0; i < count; i++) this.advance(this.#nextFrameAt - this.#monoMs);
   }
 
   /**
@@ -119,41 +119,41 @@ export class FakeClock {
 
   /** Makes `Date.now()` and `new Date()` follow this clock until `uninstall`. */
   install(): void {
-    if (this.installed) return;
-    this.installed = true;
+    if (this.#installed) return;
+    this.#installed = true;
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const clock = this;
     class ClockDate extends RealDate {
       constructor(...args: unknown[]) {
-        if (args.length === 0) super(clock.wallMs);
+        if (args.length === 0) super(clock.#wallMs);
         else super(...(args as [number]));
       }
       static override now(): number {
-        return clock.wallMs;
+        return clock.#wallMs;
       }
     }
     globalThis.Date = ClockDate as DateConstructor;
   }
 
   uninstall(): void {
-    if (!this.installed) return;
-    this.installed = false;
+    if (!this.#installed) return;
+    this.#installed = false;
     globalThis.Date = RealDate;
   }
 
-  private earliestTimer(): PendingTimer | undefined {
+  #earliestTimer(): PendingTimer | undefined {
     let best: PendingTimer | undefined;
-    for (const t of this.timers) if (!best || t.due < best.due) best = t;
+    for (const t of this.#timers) if (!best || t.due < best.due) best = t;
     return best;
   }
 
-  private moveTo(mono: number): void {
-    if (mono <= this.monoMs) return;
-    this.wallMs += mono - this.monoMs;
-    this.monoMs = mono;
+  #moveTo(mono: number): void {
+    if (mono <= this.#monoMs) return;
+    this.#wallMs += mono - this.#monoMs;
+    this.#monoMs = mono;
   }
 
-  private fireTimer(timer: PendingTimer): void {
+  #fireTimer(timer: PendingTimer): void {
     if (timer.intervalMs === null) this.clearTimer(timer.id);
     else timer.due += timer.intervalMs;
     try {
@@ -163,13 +163,13 @@ export class FakeClock {
     }
   }
 
-  private fireFrame(): void {
-    this.nextFrameAt += this.frameMs;
-    const callbacks = [...this.frameCallbacks.values()];
-    this.frameCallbacks.clear();
+  #fireFrame(): void {
+    this.#nextFrameAt += this.frameMs;
+    const callbacks = [...this.#frameCallbacks.values()];
+    this.#frameCallbacks.clear();
     for (const cb of callbacks) {
       try {
-        cb(this.monoMs);
+        cb(this.#monoMs);
       } catch (err) {
         console.error("[test clock] frame callback threw:", err);
       }

@@ -27,15 +27,15 @@ export class TestHost implements Host {
   imageSizes = new Map<string, WindowSize>();
   /** URLs that fail to load. */
   failingUrls = new Set<string>();
-  private httpHandler: HttpHandler | null = null;
-  private size: WindowSize = { width: 720, height: 1280 };
-  private readonly events = new HostEvents();
+  #httpHandler: HttpHandler | null = null;
+  #size: WindowSize = { width: 720, height: 1280 };
+  readonly #events = new HostEvents();
 
   readonly http = {
     request: async (req: HttpRequest): Promise<HttpResponse> => {
       this.requests.push(req);
-      if (!this.httpHandler) throw new Error(`no network in tests (${req.method} ${req.url})`);
-      return this.httpHandler(req);
+      if (!this.#httpHandler) throw new Error(`no network in tests (${req.method} ${req.url})`);
+      return this.#httpHandler(req);
     },
   };
 
@@ -45,7 +45,7 @@ export class TestHost implements Host {
 
   /** Answers HTTP requests with `handler`; null makes every request fail as if offline. */
   respondWith(handler: HttpHandler | null): void {
-    this.httpHandler = handler;
+    this.#httpHandler = handler;
   }
 
   now(): number {
@@ -74,24 +74,24 @@ export class TestHost implements Host {
   }
 
   windowSize(): WindowSize {
-    return { ...this.size };
+    return { ...this.#size };
   }
 
   resize(width: number, height: number): void {
-    this.size = { width, height };
-    this.events.emit("resize", this.windowSize());
+    this.#size = { width, height };
+    this.#events.emit("resize", this.windowSize());
   }
 
   on<K extends HostEventName>(event: K, handler: HostListener<K>): void {
-    this.events.on(event, handler);
+    this.#events.on(event, handler);
   }
   off<K extends HostEventName>(event: K, handler: HostListener<K>): void {
-    this.events.off(event, handler);
+    this.#events.off(event, handler);
   }
 
   /** Plays an app event: "hide", "show", "back" or "keydown" with a key code. */
   raise<K extends HostEventName>(event: K, ...args: HostEventMap[K]): void {
-    this.events.emit(event, ...args);
+    this.#events.emit(event, ...args);
   }
 
   async loadImage(url: string): Promise<ImageSource> {

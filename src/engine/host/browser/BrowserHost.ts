@@ -33,33 +33,35 @@ export class BrowserHost implements Host {
   readonly storage = new BrowserStorage();
   readonly http = fetchHttp;
   readonly runtimes: Readonly<Record<string, unknown>> = {};
-  private readonly events = new HostEvents();
+  readonly #events = new HostEvents();
 
   /** Pointers pressed on the surface and not yet released, with where they were last seen. */
-  private readonly pressed = new Map<number, { x: number; y: number }>();
+  readonly #pressed = new Map<number, { x: number; y: number }>();
   /** The page is hidden, or was left through `pagehide`. */
-  private away = false;
+  #away = false;
 
   constructor(pointerSurface: HTMLElement | Window = window) {
-    this.listenToPointers(pointerSurface);
-    document.addEventListener("visibilitychange", () => (document.hidden ? this.goAway() : this.comeBack()));
+    this.#listenToPointers(pointerSurface);
+    document.addEventListener("visibilitychange", () =>
+      document.hidden ? this.#goAway() : this.#comeBack(),
+    );
     // a page closed or sent to the history cache may hide without a visibility change first
-    window.addEventListener("pagehide", () => this.goAway());
+    window.addEventListener("pagehide", () => this.#goAway());
     window.addEventListener("pageshow", () => {
-      if (!document.hidden) this.comeBack();
+      if (!document.hidden) this.#comeBack();
     });
-    window.addEventListener("resize", () => this.events.emit("resize", this.windowSize()));
+    window.addEventListener("resize", () => this.#events.emit("resize", this.windowSize()));
     window.addEventListener("keydown", (e) => {
       if ((e.key === "Escape" || e.key === "Backspace") && !isTyping(e.target)) {
         e.preventDefault();
         // a held key repeats: one press goes back once
-        if (!e.repeat) this.events.emit("back");
+        if (!e.repeat) this.#events.emit("back");
       }
-      this.events.emit("keydown", e.keyCode);
+      this.#events.emit("keydown", e.keyCode);
     });
   }
 
-  private listenToPointers(surface: HTMLElement | Window): void {
+  #listenToPointers(surface: HTMLElement | Window): void {
     const element = isElement(surface) ? surface : null;
     const relay = (phase: PointerInput["phase"]) => (e: Event) => {
       const pe = e as PointerEvent;
@@ -71,14 +73,14 @@ export class BrowserHost implements Host {
         } catch {
           // a pointer the browser no longer knows: its events still come to the surface
         }
-      } else if (!this.pressed.has(pe.pointerId)) return; // hover, or a press that began elsewhere
+      } else if (!this.#pressed.has(pe.pointerId)) return; // hover, or a press that began elsewhere
       // window pixels are counted from the surface's top-left, where the view begins
       const origin = element?.getBoundingClientRect() ?? { left: 0, top: 0 };
       const x = pe.clientX - origin.left;
       const y = pe.clientY - origin.top;
-      if (phase === "start" || phase === "move") this.pressed.set(pe.pointerId, { x, y });
-      else this.pressed.delete(pe.pointerId);
-      this.emitPointer(phase, pe.pointerId, x, y);
+      if (phase === "start" || phase === "move") this.#pressed.set(pe.pointerId, { x, y });
+      else this.#pressed.delete(pe.pointerId);
+      this.#emitPointer(phase, pe.pointerId, x, y);
       e.preventDefault();
     };
     surface.addEventListener("pointerdown", relay("start"));
@@ -88,37 +90,37 @@ export class BrowserHost implements Host {
     // capture taken away before the release (the surface left the page...): the press is over
     surface.addEventListener("lostpointercapture", (e) => {
       const id = (e as PointerEvent).pointerId;
-      const at = this.pressed.get(id);
+      const at = this.#pressed.get(id);
       if (!at) return;
-      this.pressed.delete(id);
-      this.emitPointer("cancel", id, at.x, at.y);
+      this.#pressed.delete(id);
+      this.#emitPointer("cancel", id, at.x, at.y);
     });
   }
 
   /** One hide per trip away, however many of the page's events announce it. */
-  private goAway(): void {
-    if (this.away) return;
-    this.away = true;
+  #goAway(): void {
+    if (this.#away) return;
+    this.#away = true;
     // a finger or button lifted while the page was away never reports its release
-    this.cancelPressed();
-    this.events.emit("hide");
+    this.#cancelPressed();
+    this.#events.emit("hide");
   }
 
-  private comeBack(): void {
-    if (!this.away) return;
-    this.away = false;
-    this.events.emit("show");
+  #comeBack(): void {
+    if (!this.#away) return;
+    this.#away = false;
+    this.#events.emit("show");
   }
 
-  private cancelPressed(): void {
-    for (const [id, at] of [...this.pressed]) {
-      this.pressed.delete(id);
-      this.emitPointer("cancel", id, at.x, at.y);
+  #cancelPressed(): void {
+    for (const [id, at] of [...this.#pressed]) {
+      this.#pressed.delete(id);
+      this.#emitPointer("cancel", id, at.x, at.y);
     }
   }
 
-  private emitPointer(phase: PointerInput["phase"], id: number, x: number, y: number): void {
-    this.events.emit("pointer", { phase, id, x, y } satisfies PointerInput);
+  #emitPointer(phase: PointerInput["phase"], id: number, x: number, y: number): void {
+    this.#events.emit("pointer", { phase, id, x, y } satisfies PointerInput);
   }
 
   now(): number {
@@ -151,10 +153,10 @@ export class BrowserHost implements Host {
   }
 
   on<K extends HostEventName>(event: K, handler: HostListener<K>): void {
-    this.events.on(event, handler);
+    this.#events.on(event, handler);
   }
   off<K extends HostEventName>(event: K, handler: HostListener<K>): void {
-    this.events.off(event, handler);
+    this.#events.off(event, handler);
   }
 
   loadImage(url: string): Promise<ImageSource> {

@@ -13,37 +13,37 @@ function openLocalStorage(): Storage | null {
 
 /** The page's local storage. When the browser refuses it (private mode), values live in memory for the session. */
 export class BrowserStorage implements HostStorage {
-  private readonly fallback = new Map<string, string>();
-  private readonly store: Storage | null;
+  readonly #fallback = new Map<string, string>();
+  readonly #store: Storage | null;
 
   constructor() {
-    this.store = openLocalStorage();
+    this.#store = openLocalStorage();
   }
 
   getItem(key: string): string | null {
-    return this.store ? this.store.getItem(key) : (this.fallback.get(key) ?? null);
+    return this.#store ? this.#store.getItem(key) : (this.#fallback.get(key) ?? null);
   }
 
   setItem(key: string, value: string): void {
-    if (this.store) this.store.setItem(key, value);
-    else this.fallback.set(key, value);
+    if (this.#store) this.#store.setItem(key, value);
+    else this.#fallback.set(key, value);
   }
 
   removeItem(key: string): void {
-    if (this.store) this.store.removeItem(key);
-    else this.fallback.delete(key);
+    if (this.#store) this.#store.removeItem(key);
+    else this.#fallback.delete(key);
   }
 
   clear(): void {
-    if (this.store) this.store.clear();
-    else this.fallback.clear();
+    if (this.#store) this.#store.clear();
+    else this.#fallback.clear();
   }
 
   keys(): string[] {
-    if (!this.store) return [...this.fallback.keys()];
+    if (!this.#store) return [...this.#fallback.keys()];
     const out: string[] = [];
-    for (let i = 0; i < this.store.length; i++) {
-      const k = this.store.key(i);
+    for (let i = 0; i < this.#store.length; i++) {
+      const k = this.#store.key(i);
       if (k !== null) out.push(k);
     }
     return out;
