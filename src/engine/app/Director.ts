@@ -171,7 +171,7 @@ export class Director extends EventTarget<DirectorEvents> {
 
   /** Loads a scene by name from the loaded bundles and runs it. False when no bundle has it. */
   loadScene(name: string, onLaunched?: (err: Error | null, scene: Scene | null) => void): boolean {
-    const found = this.findScene(name);
+    const found = this.#findScene(name);
     if (!found) {
       console.warn(`[engine] no scene named "${name}" in the loaded bundles`);
       Promise.resolve().then(() => onLaunched?.(new Error(`no scene "${name}"`), null));
@@ -199,7 +199,7 @@ export class Director extends EventTarget<DirectorEvents> {
     onProgress?: (finished: number, total: number) => void,
     onLoaded?: (err: Error | null) => void,
   ): void {
-    const found = this.findScene(name);
+    const found = this.#findScene(name);
     if (!found) {
       console.warn(`[engine] no scene named "${name}" in the loaded bundles`);
       Promise.resolve().then(() => onLoaded?.(new Error(`no scene "${name}"`)));
@@ -263,7 +263,7 @@ export class Director extends EventTarget<DirectorEvents> {
     this.renderer = null;
   }
 
-  private findScene(name: string): { bundle: Bundle; path: string } | null {
+  #findScene(name: string): { bundle: Bundle; path: string } | null {
     for (const bundle of assetManager.loadedBundles()) {
       const path = bundle.paths.find((p) => p === name || p.endsWith(`/${name}`));
       if (path && bundle.canLoad(path, SceneAsset)) return { bundle, path };

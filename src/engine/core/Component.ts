@@ -109,14 +109,14 @@ export class Component {
     if (this.#destroying) return;
     if (!this.internalLoaded) {
       this.internalLoaded = true;
-      this.callHook("onLoad");
+      this.#callHook("onLoad");
       // onLoad may have switched the node or this component off again
       if (!this.node.activeInHierarchy || !this.#enabled || this.#destroying) return;
     }
     if (!this.#enabled || this.internalActive) return;
     this.internalActive = true;
     scheduler.resumeTarget(this);
-    this.callHook("onEnable");
+    this.#callHook("onEnable");
     if (this.internalActive) lifecycle.enabled(this);
   }
 
@@ -126,11 +126,11 @@ export class Component {
     this.internalActive = false;
     scheduler.pauseTarget(this);
     lifecycle.disabled(this);
-    this.callHook("onDisable");
+    this.#callHook("onDisable");
   }
 
   /** A lifecycle hook, its fault logged; the label is only built when it throws. */
-  private callHook(hook: "onLoad" | "onEnable" | "onDisable" | "onDestroy"): void {
+  #callHook(hook: "onLoad" | "onEnable" | "onDisable" | "onDestroy"): void {
     if (!this[hook]) return;
     try {
       this[hook]!();
@@ -146,7 +146,7 @@ export class Component {
     this.#destroyed = true;
     this.#destroying = true;
     scheduler.unscheduleAllForTarget(this);
-    if (this.internalLoaded) this.callHook("onDestroy");
+    if (this.internalLoaded) this.#callHook("onDestroy");
     this.node?.internalRemoveComponent(this);
   }
 }

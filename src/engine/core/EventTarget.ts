@@ -45,8 +45,8 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
     owner?: unknown,
     once = false,
   ): H {
-    const list = this.listenersOf(name, true)!;
-    const owned = this.ownedBy(owner);
+    const list = this.#listenersOf(name, true)!;
+    const owned = this.#ownedBy(owner);
     if (owned) {
       for (const l of owned) if (l.name === name && l.handler === handler) return handler;
     } else if (!indexed(owner)) {
@@ -74,13 +74,13 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
 
   /** Without a handler, drops every listener of the event (for that owner when one is given). */
   off<K extends EventName<E>>(name: K, handler?: EventListener<E, K>, owner?: unknown): void {
-    const list = this.listenersOf(name, false);
+    const list = this.#listenersOf(name, false);
     if (!list) return;
     if (indexed(owner)) {
-      const owned = this.ownedBy(owner);
+      const owned = this.#ownedBy(owner);
       if (!owned) return;
       for (const l of [...owned]) {
-        if (l.name === name && (handler === undefined || l.handler === handler)) this.drop(list, l);
+        if (l.name === name && (handler === undefined || l.handler === handler)) this.#drop(list, l);
       }
       return;
     }
@@ -89,23 +89,23 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
       if (handler !== undefined && l.handler !== handler) continue;
       if (owner !== undefined && l.owner !== owner) continue;
       if (handler !== undefined && owner === undefined && l.owner !== undefined) continue;
-      this.drop(list, l);
+      this.#drop(list, l);
     }
   }
 
   /** Drops every listener registered with this owner, on every event. */
   targetOff(owner: unknown): void {
     if (!this.#listenerMap || !indexed(owner)) return;
-    const owned = this.ownedBy(owner);
+    const owned = this.#ownedBy(owner);
     if (!owned) return;
     for (const l of [...owned]) {
       const list = this.#listenerMap.get(l.name);
-      if (list) this.drop(list, l);
+      if (list) this.#drop(list, l);
     }
   }
 
   hasEventListener<K extends EventName<E>>(name: K, handler?: EventListener<E, K>, owner?: unknown): boolean {
-    const list = this.listenersOf(name, false);
+    const list = this.#listenersOf(name, false);
     if (!list) return false;
     if (handler === undefined && owner === undefined) return list.live > 0;
     return list.items.some(
@@ -117,7 +117,7 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
   }
 
   emit<K extends EventName<E>>(name: K, ...args: E[K]): void {
-    const list = this.listenersOf(name, false);
+    const list = this.#listenersOf(name, false);
     if (!list) return;
     // the items only ever grow in place (compaction swaps in a new array), so the first `count`
     // entries are the snapshot: listeners added meanwhile wait for the next emit
@@ -126,7 +126,7 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
     for (let i = 0; i < count; i++) {
       const l = items[i]!;
       if (l.removed) continue;
-      if (l.once) this.drop(list, l);
+      if (l.once) this.#drop(list, l);
       l.handler.apply(l.owner, args);
     }
   }
@@ -138,7 +138,7 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
     this.#ownerIndex?.clear();
   }
 
-  private listenersOf(name: string, create: boolean): ListenerList | undefined {
+  #listenersOf(name: string, create: boolean): ListenerList | undefined {
     if (!this.#listenerMap) {
       if (!create) return undefined;
       this.#listenerMap = new Map();
@@ -151,11 +151,11 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
     return list;
   }
 
-  private ownedBy(owner: unknown): Set<Listener> | undefined {
+  #ownedBy(owner: unknown): Set<Listener> | undefined {
     return indexed(owner) ? this.#ownerIndex?.get(owner) : undefined;
   }
 
-  private drop(list: ListenerList, l: Listener): void {
+  #drop(list: ListenerList, l: Listener): void {
     if (l.removed) return;
     l.removed = true;
     list.live -= 1;

@@ -25,7 +25,7 @@ class CallList {
     // removed slots are left empty and compacted later, so no index moves here
     this.#items[i] = null;
     this.#holes += 1;
-    if (this.#walking === 0 && this.#holes * 2 > this.#items.length) this.compact();
+    if (this.#walking === 0 && this.#holes * 2 > this.#items.length) this.#compact();
   }
 
   clear(): void {
@@ -39,7 +39,7 @@ class CallList {
     }
   }
 
-  private compact(): void {
+  #compact(): void {
     const kept: Component[] = [];
     this.#slots.clear();
     for (const c of this.#items) {
@@ -66,7 +66,7 @@ class CallList {
       }
     } finally {
       this.#walking -= 1;
-      if (this.#walking === 0 && this.#holes * 2 > this.#items.length) this.compact();
+      if (this.#walking === 0 && this.#holes * 2 > this.#items.length) this.#compact();
     }
   }
 }
@@ -83,7 +83,7 @@ export class Lifecycle {
       if (!this.#pendingStart.includes(c)) this.#pendingStart.push(c);
       return;
     }
-    this.track(c);
+    this.#track(c);
   }
 
   disabled(c: Component): void {
@@ -112,7 +112,7 @@ export class Lifecycle {
         if (c.internalStarted || !c.enabledInHierarchy) continue;
         c.internalStarted = true;
         safeCall(`${getClassName(c)}.start`, () => c.start?.());
-        if (c.enabledInHierarchy) this.track(c);
+        if (c.enabledInHierarchy) this.#track(c);
       }
     }
   }
@@ -125,7 +125,7 @@ export class Lifecycle {
     this.#lateUpdates.callHook("lateUpdate", dt);
   }
 
-  private track(c: Component): void {
+  #track(c: Component): void {
     if (c.update) this.#updates.add(c);
     if (c.lateUpdate) this.#lateUpdates.add(c);
   }

@@ -137,7 +137,7 @@ export class Node extends EventTarget<NodeEvents> {
       let to = path.indexOf("/", from);
       if (to < 0) to = path.length;
       if (to > from) {
-        node = (node ?? this).childByNameBetween(path, from, to);
+        node = (node ?? this).#childByNameBetween(path, from, to);
         if (!node) return null;
       }
       from = to + 1;
@@ -145,7 +145,7 @@ export class Node extends EventTarget<NodeEvents> {
     return node ?? this;
   }
 
-  private childByNameBetween(path: string, from: number, to: number): Node | null {
+  #childByNameBetween(path: string, from: number, to: number): Node | null {
     const length = to - from;
     for (const c of this.#children) {
       const name = c.name;
@@ -184,7 +184,7 @@ export class Node extends EventTarget<NodeEvents> {
       newParent.#children.push(this);
       newParent.#drawOrderedChildren = null;
     }
-    this.invalidateWorld();
+    this.#invalidateWorld();
     const shouldBeActive = this.#active && !!newParent && newParent.#activeInHierarchy;
     if (shouldBeActive !== this.#activeInHierarchy) this.propagateActive(shouldBeActive);
     if (newParent) newParent.emit(NodeEvent.CHILD_ADDED, this);
@@ -203,13 +203,13 @@ export class Node extends EventTarget<NodeEvents> {
     this.#parent = newParent;
     newParent.#children.push(this);
     newParent.#drawOrderedChildren = null;
-    this.invalidateWorld();
+    this.#invalidateWorld();
   }
 
   removeChild(child: Node, cleanup = true): void {
     if (child.#parent !== this) return;
     child.setParent(null);
-    if (cleanup) child.cleanupListeners();
+    if (cleanup) child.#cleanupListeners();
   }
 
   removeFromParent(cleanup = true): void {
@@ -379,7 +379,7 @@ export class Node extends EventTarget<NodeEvents> {
     if (this.#destroying || this.#destroyed) return false;
     this.#destroying = true;
     this.active = false;
-    queueDestroy({ destroyNow: () => this.destroyNow() });
+    queueDestroy({ destroyNow: () => this.#destroyNow() });
     return true;
   }
 
@@ -387,18 +387,18 @@ export class Node extends EventTarget<NodeEvents> {
     for (const c of this.#children.slice()) c.destroy();
   }
 
-  private destroyNow(): void {
+  #destroyNow(): void {
     if (this.#destroyed) return;
     this.#destroying = true;
-    for (const child of this.#children.slice()) child.destroyNow();
+    for (const child of this.#children.slice()) child.#destroyNow();
     for (const comp of this.#components.slice()) comp.internalDestroyNow();
     if (this.#parent) this.setParent(null);
     this.#destroyed = true;
-    this.cleanupListeners();
+    this.#cleanupListeners();
   }
 
   /** Drops the node's timers, tweens and listeners (removed with cleanup, or destroyed). */
-  private cleanupListeners(): void {
+  #cleanupListeners(): void {
     Tween.stopAllByTarget(this);
     scheduler.unscheduleAllForTarget(this);
     this.removeAllListeners();
@@ -412,7 +412,7 @@ export class Node extends EventTarget<NodeEvents> {
   set x(v: number) {
     if (this.#x === v) return;
     this.#x = v;
-    this.transformChanged(true);
+    this.#transformChanged(true);
   }
   get y(): number {
     return this.#y;
@@ -420,7 +420,7 @@ export class Node extends EventTarget<NodeEvents> {
   set y(v: number) {
     if (this.#y === v) return;
     this.#y = v;
-    this.transformChanged(true);
+    this.#transformChanged(true);
   }
 
   get position(): Vec2 {
@@ -436,7 +436,7 @@ export class Node extends EventTarget<NodeEvents> {
     if (nx === this.#x && ny === this.#y) return;
     this.#x = nx;
     this.#y = ny;
-    this.transformChanged(true);
+    this.#transformChanged(true);
   }
 
   getPosition(): Vec2 {
@@ -466,7 +466,7 @@ export class Node extends EventTarget<NodeEvents> {
     if (sx === this.#scaleX && sy === this.#scaleY) return;
     this.#scaleX = sx;
     this.#scaleY = sy;
-    this.transformChanged(false);
+    this.#transformChanged(false);
   }
 
   /** Degrees, counter-clockwise positive. */
@@ -476,7 +476,7 @@ export class Node extends EventTarget<NodeEvents> {
   set angle(v: number) {
     if (v === this.#angle) return;
     this.#angle = v;
-    this.transformChanged(false);
+    this.#transformChanged(false);
   }
 
   get width(): number {
@@ -600,12 +600,12 @@ export class Node extends EventTarget<NodeEvents> {
 
   /** The content box in the parent's space. */
   getBoundingBox(): Rect {
-    return this.contentBoxThrough(this.getLocalMatrix());
+    return this.#contentBoxThrough(this.getLocalMatrix());
   }
 
   /** The node's own content box in world space (children not included). */
   getBoundingBoxToWorld(): Rect {
-    return this.contentBoxThrough(this.getWorldMatrix());
+    return this.#contentBoxThrough(this.getWorldMatrix());
   }
 
   /** True when the world point lies inside the node's (possibly turned) content box. */
@@ -617,7 +617,7 @@ export class Node extends EventTarget<NodeEvents> {
   }
 
   /** Bounds of the content box's corners carried through `m`. */
-  private contentBoxThrough(m: Affine): Rect {
+  #contentBoxThrough(m: Affine): Rect {
     const x0 = -this.#anchorX * this.#width;
     const y0 = -this.#anchorY * this.#height;
     const x1 = x0 + this.#width;
@@ -625,16 +625,16 @@ export class Node extends EventTarget<NodeEvents> {
     return Rect.fromPoints([m.apply(x0, y0), m.apply(x1, y0), m.apply(x1, y1), m.apply(x0, y1)]);
   }
 
-  private transformChanged(moved: boolean): void {
+  #transformChanged(moved: boolean): void {
     this.#localDirty = true;
-    this.invalidateWorld();
+    this.#invalidateWorld();
     if (moved && this.hasEventListener(NodeEvent.POSITION_CHANGED)) this.emit(NodeEvent.POSITION_CHANGED);
   }
 
-  private invalidateWorld(): void {
+  #invalidateWorld(): void {
     if (this.#worldDirty) return;
     this.#worldDirty = true;
-    for (const c of this.#children) c.invalidateWorld();
+    for (const c of this.#children) c.#invalidateWorld();
   }
 }
 

@@ -38,7 +38,7 @@ export class NodePool {
       return;
     }
     node.removeFromParent(false);
-    const comp = this.handlerOf(node);
+    const comp = this.#handlerOf(node);
     if (comp?.unuse) safeCall(`${getClassName(comp)}.unuse`, () => comp.unuse!());
     this.#pooled.push(node);
   }
@@ -48,7 +48,7 @@ export class NodePool {
     for (let node = this.#pooled.pop(); node; node = this.#pooled.pop()) {
       // a node destroyed while pooled is dropped
       if (!node.isValid || node.isDestroying) continue;
-      const comp = this.handlerOf(node);
+      const comp = this.#handlerOf(node);
       if (comp?.reuse) safeCall(`${getClassName(comp)}.reuse`, () => comp.reuse!(...args));
       return node;
     }
@@ -60,7 +60,7 @@ export class NodePool {
     for (const node of this.#pooled.splice(0)) if (node.isValid) node.destroy();
   }
 
-  private handlerOf(node: Node): PoolHandler | null {
+  #handlerOf(node: Node): PoolHandler | null {
     return this.#handler ? node.getComponent<PoolHandler>(this.#handler) : null;
   }
 }
