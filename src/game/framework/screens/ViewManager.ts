@@ -49,6 +49,24 @@ function isLive(node: Node | null | undefined): node is Node {
   return !!node && node.isValid && !node.isDestroying;
 }
 
+type Dealer = (screen: CCView, visible: boolean) => void;
+
+/** A dimmed background behind a layer's screens, and how that layer stacks and closes what stands in front of it. */
+interface Dimmer {
+  node: Node | null;
+  readonly name: string;
+  /** The background's draw order among the layer's screens. */
+  order(): number;
+  /** Whether a screen of the layer still stands in front of the background. */
+  inUse(): boolean;
+  /** The screen in front, which decides what taps on the background do. */
+  front(): CCView | undefined;
+  /** Hides the screen in front. */
+  close(front: CCView): void;
+}
+
+type DimmedLayer = EViewType.Pop | EViewType.Tips;
+
 /**
  * Opens, stacks, hides, caches and destroys the screens: each screen lives on the layer of its type
  * and in that layer's least-recently-used cache; pop-ups stack behind a dimmed background; menus
@@ -76,10 +94,46 @@ export class ViewManager {
   tipsCount = 0;
   /** Screen id to the direction of the transition running for it (true: show). */
   dealingAnims = new Map<string, boolean>();
-  closePop: Node | null = null;
-  closeTips: Node | null = null;
   private canvas: Node | null = null;
   private whitePixel: SpriteFrame | null = null;
+  /** The rule of each layer that shows and hides screens. */
+  private readonly dealers: Partial<Record<EViewType, Dealer>> = {
+    [EViewType.View]: (screen, visible) => this.dealView(screen, visible),
+    [EViewType.Pop]: (screen, visible) => this.dealPop(screen, visible),
+    [EViewType.Tips]: (screen, visible) => this.dealTips(screen, visible),
+    [EViewType.Menu]: (screen, visible) => this.dealMenu(screen, visible),
+    [EViewType.Guide]: (screen, visible) => this.dealGuides(screen, visible),
+    [EViewType.TTips]: (screen, visible) => this.dealTTips(screen, visible),
+  };
+  /** Pop-ups stack on one background at the bottom; tips raise theirs under the newest tip. */
+  private readonly dimmers: Record<DimmedLayer, Dimmer> = {
+    [EViewType.Pop]: {
+      node: null,
+      name: "closePop",
+      order: () => 0,
+      inUse: () => this.popStack.length > 0,
+      front: () => this.popStack.at(-1),
+      close: (top) => this.dealPop(top, false, true),
+    },
+    [EViewType.Tips]: {
+      node: null,
+      name: "closeTips",
+      order: () => this.tipsCount - 1,
+      inUse: () => this.tipsCount > 0,
+      front: () => this.curShowList[EViewType.Tips]?.getComponent(CCView) ?? undefined,
+      close: (current) => this.dealTips(current, false),
+    },
+  };
+
+  /** The pop-ups' dimmed background. */
+  get closePop(): Node | null {
+    return this.dimmers[EViewType.Pop].node;
+  }
+
+  /** The tips' dimmed background. */
+  get closeTips(): Node | null {
+    return this.dimmers[EViewType.Tips].node;
+  }
 
   /** Builds the layers, caches and dimmed backgrounds and hears the screen events; once, at start-up. */
   initViewManager(): void {
@@ -112,12 +166,13 @@ export class ViewManager {
       this.layoutCaches[index] = cache;
       this.curShowList[index] = null;
     });
-    this.closePop = this.makeDimmer("closePop", EViewType.Pop, () => this.closePopView(true));
-    this.closeTips = this.makeDimmer("closeTips", EViewType.Tips, () => this.closeTipsView(true));
+    this.makeDimmer(this.dimmers[EViewType.Pop], EViewType.Pop);
+    this.makeDimmer(this.dimmers[EViewType.Tips], EViewType.Tips);
     director.requestFrame(() => {
       // a screen opened before this frame keeps its background
-      if (isLive(this.closePop)) this.settleDimmer(this.closePop, this.popStack.length > 0);
-      if (isLive(this.closeTips)) this.settleDimmer(this.closeTips, this.tipsCount > 0);
+      for (const dimmer of Object.values(this.dimmers)) {
+        if (isLive(dimmer.node)) this.settleDimmer(dimmer.node, dimmer.inUse());
+      }
       if (isLive(initMask)) initMask.active = false;
     });
     view.on(View.EVENT_RESIZE, this.onWindowResize, this);
@@ -198,28 +253,7 @@ export class ViewManager {
   }
 
   selectDealer(screen: CCView, visible: boolean): void {
-    switch (screen.ViewType) {
-      case EViewType.View:
-        this.dealView(screen, visible);
-        break;
-      case EViewType.Pop:
-        this.dealPop(screen, visible);
-        break;
-      case EViewType.Tips:
-        this.dealTips(screen, visible);
-        break;
-      case EViewType.Menu:
-        this.dealMenu(screen, visible);
-        break;
-      case EViewType.Guide:
-        this.dealGuides(screen, visible);
-        break;
-      case EViewType.TTips:
-        this.dealTTips(screen, visible);
-        break;
-      default:
-        break;
-    }
+    this.dealers[screen.ViewType]?.(screen, visible);
   }
 
   /** Opening a full screen hides the current one; hiding one that is not current leaves the current alone. */
@@ -260,17 +294,7 @@ export class ViewManager {
   }
 
   showClosePop(on: boolean): void {
-    const dimmer = this.closePop;
-    if (!dimmer) return;
-    if (on) this.dimIn(dimmer, 0);
-    else {
-      if (this.popStack.length > 0) {
-        dimmer.zIndex = 0;
-        return;
-      }
-      this.dimOut(dimmer);
-    }
-    this.applyDimmerTouches(dimmer, this.popStack.at(-1));
+    this.showDimmer(this.dimmers[EViewType.Pop], on);
   }
 
   dealTips(screen: CCView, visible: boolean): void {
@@ -288,16 +312,7 @@ export class ViewManager {
   }
 
   showCloseTips(on: boolean): void {
-    const dimmer = this.closeTips;
-    if (!dimmer) return;
-    if (on) this.dimIn(dimmer, this.tipsCount - 1);
-    else {
-      dimmer.zIndex = this.tipsCount - 1;
-      if (this.tipsCount > 0) return;
-      this.dimOut(dimmer);
-    }
-    const current = this.curShowList[EViewType.Tips];
-    this.applyDimmerTouches(dimmer, current?.getComponent(CCView) ?? undefined);
+    this.showDimmer(this.dimmers[EViewType.Tips], on);
   }
 
   /** A menu hides whenever asked; it shows only with the screens it is attached to. */
@@ -391,21 +406,11 @@ export class ViewManager {
 
   /** Closes the top pop-up once the background has faded in, when it may be closed that way. */
   closePopView(tap = false): void {
-    const dimmer = this.closePop;
-    const top = this.popStack.at(-1);
-    if (!top || !dimmer || dimmer.opacity < DIM_OPACITY) return;
-    if (tap && !top.isMaskClose) return;
-    if (top.isAniming) return;
-    this.dealPop(top, false, true);
+    this.closeInFront(this.dimmers[EViewType.Pop], tap);
   }
 
   closeTipsView(tap = false): void {
-    const dimmer = this.closeTips;
-    const current = this.curShowList[EViewType.Tips]?.getComponent(CCView);
-    if (!current || !dimmer || dimmer.opacity < DIM_OPACITY) return;
-    if (tap && !current.isMaskClose) return;
-    if (current.isAniming) return;
-    this.dealTips(current, false);
+    this.closeInFront(this.dimmers[EViewType.Tips], tap);
   }
 
   /** Hides every shown screen of a layer but one. */
@@ -484,8 +489,7 @@ export class ViewManager {
     for (const cache of this.layoutCaches) cache.clear();
     this.layoutCaches = [];
     this.layoutNodes = [];
-    this.closePop = null;
-    this.closeTips = null;
+    for (const dimmer of Object.values(this.dimmers)) dimmer.node = null;
     this.canvas = null;
     this.curShowingView = "";
     view.off(View.EVENT_RESIZE, this.onWindowResize, this);
@@ -533,8 +537,8 @@ export class ViewManager {
     screen.recircle();
   }
 
-  private makeDimmer(name: string, layer: EViewType, onTap: () => void): Node {
-    const dimmer = new Node(name);
+  private makeDimmer(record: Dimmer, layer: DimmedLayer): void {
+    const dimmer = new Node(record.name);
     this.fitToWindow(dimmer);
     const sprite = dimmer.addComponent(Sprite);
     sprite.sizeMode = Sprite.SizeMode.CUSTOM;
@@ -544,9 +548,32 @@ export class ViewManager {
     dimmer.color = Color.BLACK;
     dimmer.opacity = 0;
     dimmer.zIndex = 0;
-    dimmer.on(NodeEvent.TOUCH_END, onTap, this);
+    dimmer.on(NodeEvent.TOUCH_END, () => this.closeInFront(record, true), this);
     this.layoutNodes[layer]?.addChild(dimmer);
-    return dimmer;
+    record.node = dimmer;
+  }
+
+  /** Fades a background in under the layer's front screen, or out once no screen of its layer is left. */
+  private showDimmer(record: Dimmer, on: boolean): void {
+    const dimmer = record.node;
+    if (!dimmer) return;
+    if (on) this.dimIn(dimmer, record.order());
+    else {
+      dimmer.zIndex = record.order();
+      if (record.inUse()) return;
+      this.dimOut(dimmer);
+    }
+    this.applyDimmerTouches(dimmer, record.front());
+  }
+
+  /** Closes the screen in front once its background has faded in, when it may be closed that way. */
+  private closeInFront(record: Dimmer, tap: boolean): void {
+    const dimmer = record.node;
+    const front = record.front();
+    if (!front || !dimmer || dimmer.opacity < DIM_OPACITY) return;
+    if (tap && !front.isMaskClose) return;
+    if (front.isAniming) return;
+    record.close(front);
   }
 
   private dimIn(dimmer: Node, order: number): void {
@@ -584,7 +611,7 @@ export class ViewManager {
 
   private onWindowResize(): void {
     director.requestFrame(() => {
-      for (const dimmer of [this.closePop, this.closeTips]) if (isLive(dimmer)) this.fitToWindow(dimmer);
+      for (const { node } of Object.values(this.dimmers)) if (isLive(node)) this.fitToWindow(node);
     });
   }
 }
