@@ -111,6 +111,14 @@ export class AudioSource extends Component {
     this.stop();
   }
 
+  override onCloned(source: Component): void {
+    if (!(source instanceof AudioSource)) return;
+    this.#clip = source.#clip;
+    this.#loop = source.#loop;
+    this.#volume = source.#volume;
+    this.#mute = source.#mute;
+  }
+
   #heardVolume(): number {
     return this.#mute ? 0 : this.#volume;
   }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
+  AudioClip,
+  AudioSource,
   Button,
   Camera,
   Color,
@@ -244,6 +246,19 @@ const cases: Array<[string, CopyCase<any>]> = [
         p.progress,
         p.reverse,
       ],
+    },
+  ],
+  [
+    "AudioSource",
+    {
+      kind: AudioSource,
+      set(a: AudioSource) {
+        a.clip = new AudioClip();
+        a.loop = true;
+        a.volume = 0.5;
+        a.mute = true;
+      },
+      read: (a: AudioSource) => [a.clip, a.loop, a.volume, a.mute],
     },
   ],
 ];
