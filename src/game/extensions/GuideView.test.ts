@@ -1,22 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, systemEvent, touchSystem } from "../../engine";
 import { Label } from "../../engine/render";
-import { startTestEngine, type TestEngine } from "../../engine/testing";
+import { startTestEngine, type TestEngine, captureConsole, type ConsoleCapture } from "../../engine/testing";
 import { GuideView } from "./GuideView";
 
 let engine: TestEngine;
 
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: ConsoleCapture;
 
 beforeEach(() => {
   engine = startTestEngine();
   // the scene places the panel, so the framework notes its unregistered destruction when the scene goes
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
 });
 afterEach(() => {
-  touchSystem.reset();
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 /** The panel as the game scene holds it: the whole panel, its talk panel with the line, the prompt and the tap area. */

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node, NodeEvent, systemEvent, Touch, touchSystem, type EventTouch } from "../../engine";
-import { startTestEngine, type TestEngine } from "../../engine/testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../../engine/testing";
 import type { Vec3Like } from "../framework/util/UtilTool";
 import { EJoyEvent, JoyStick } from "./JoyStick";
 
@@ -49,8 +49,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   systemEvent.targetOff(listener);
-  touchSystem.reset();
-  vi.restoreAllMocks();
   engine.dispose();
 });
 
@@ -147,7 +145,7 @@ describe("JoyStick", () => {
   });
 
   it("warns about a base without a ring and stays quiet under touches", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     const bare = new Node("Bare");
     bare.setContentSize(100, 100);
     bare.setPosition(100, 100);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, Node, Rect, registerClass, Size, Vec2 } from "../../engine";
-import { startTestEngine, type TestEngine } from "../../engine/testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../../engine/testing";
 import { EObjPoolEvent } from "../framework/bases/ZrBaseEnum";
 import { ColliderPost } from "./ColliderPost";
 import { updateWorldShape } from "./colliderShape";
@@ -18,7 +18,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   stopTree(tree);
-  vi.restoreAllMocks();
   engine.dispose();
 });
 
@@ -189,7 +188,7 @@ describe("ColliderPost", () => {
   });
 
   it("warns when it has no target and forwards nothing", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     const node = new Node("Lonely");
     const post = node.addComponent(ColliderPost);
     engine.scene.addChild(node);

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Color, director, Node, Rect, systemEvent } from "../../engine";
 import { Graphics, Label } from "../../engine/render";
-import { startTestEngine, type TestEngine } from "../../engine/testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../../engine/testing";
 import { EFrameEvent } from "../framework/bases/ZrBaseEnum";
 import {
   boxAt,
@@ -27,7 +27,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   stopTree(tree);
-  vi.restoreAllMocks();
   engine.dispose();
 });
 
@@ -97,7 +96,7 @@ describe("initQuadTree", () => {
 
   it("answers use before the world exists with the error and no change", () => {
     const bare = new QuadTree();
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = captureConsole("error");
     const probe = boxAt(engine.scene, "P", 100, 100);
     bare.removeObj(probe);
     bare.refreshTree();
@@ -108,7 +107,7 @@ describe("initQuadTree", () => {
   });
 
   it("logs repeated and unknown registrations in debug mode and changes nothing", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     tree.isDebug = true;
     const a = boxAt(engine.scene, "A", 100, 100);
     settle();
@@ -226,7 +225,7 @@ describe("a pass", () => {
   });
 
   it("hands the callbacks on even when one game callback fails", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     const a = boxAt(engine.scene, "A", 100, 100);
     const b = boxAt(engine.scene, "B", 110, 100);
     settle();

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Rect } from "../../engine";
-import { startTestEngine, type TestEngine } from "../../engine/testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../../engine/testing";
 import { boxAt, startedTree, stopTree } from "../testing/colliderTestKit";
 import { QBoxCollider } from "./QBoxCollider";
 import type { QCollider } from "./QCollider";
@@ -19,7 +19,6 @@ beforeEach(() => {
   world = new QuadTreeWorld();
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   engine.dispose();
 });
 
@@ -180,7 +179,7 @@ describe("refresh and removal", () => {
   let tree: QuadTree;
   beforeEach(() => {
     tree = startedTree();
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    captureConsole("warn");
   });
   afterEach(() => stopTree(tree));
 

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { assetManager, Node, Skeleton, type BundleManifest, type TrackEntry } from "../../engine";
-import { flushPromises, startTestEngine, type TestEngine } from "../../engine/testing";
+import {
+  flushPromises,
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  type ConsoleCapture,
+} from "../../engine/testing";
 import { SoundManager } from "../framework/effects/SoundManager";
 import { SpeedController } from "../framework/loop/SpeedController";
 import { CreatureAnim, EAnimName } from "./CreatureAnim";
@@ -38,13 +44,13 @@ const creature = {
 const plain = { parts: [{ name: "root" }], animations: { Stay0: { duration: 0.3 } } };
 
 let engine: TestEngine;
-let warn: MockInstance<typeof console.warn>;
+let warn: ConsoleCapture;
 let sounds: MockInstance<SoundManager["playSound"]>;
 let reads: Record<string, number>;
 
 beforeEach(() => {
   engine = startTestEngine({ frameMs: FRAME_MS });
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
   sounds = vi.spyOn(SoundManager.instance, "playSound").mockImplementation(() => {});
   reads = {};
   const file = (path: string, json: unknown) => [
@@ -64,7 +70,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   SpeedController.instance.spines.clear();
-  vi.restoreAllMocks();
   engine.dispose();
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Armature, ArmatureData, Node, Skeleton, SkeletonData, SpriteFrame, Texture2D } from "../../engine";
 import { startTestEngine, type TestEngine } from "../../engine/testing";
 import { SpineManager } from "./SpineManager";
@@ -31,7 +31,6 @@ beforeEach(() => {
   skeleton.skeletonData = data;
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   engine.dispose();
 });
 

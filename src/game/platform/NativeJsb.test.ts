@@ -1,23 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance, type Mock } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { director, systemEvent } from "../../engine";
-import { startTestEngine, type TestEngine } from "../../engine/testing";
+import { startTestEngine, type TestEngine, captureConsole, type ConsoleCapture } from "../../engine/testing";
 import { Ab } from "./Ab";
 import { NativeJsb } from "./NativeJsb";
 
 let engine: TestEngine;
-let log: MockInstance<typeof console.log>;
+let log: ConsoleCapture;
 let callStaticMethod: Mock<(...args: unknown[]) => unknown>;
 
 beforeEach(() => {
   engine = startTestEngine();
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  log = captureConsole("log");
+  captureConsole("warn");
   callStaticMethod = vi.fn();
 });
 afterEach(() => {
   engine.dispose();
   systemEvent.removeAllListeners();
-  vi.restoreAllMocks();
 });
 
 function withNative(): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
-import { startTestEngine, type TestEngine } from "../../engine/testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../../engine/testing";
 import { NativeMgr } from "./NativeMgr";
 import { ESDK, SDKManager } from "./SDKManager";
 import { Umeng } from "./Umeng";
@@ -11,14 +11,13 @@ beforeEach(() => {
   engine = startTestEngine();
   SDKManager.resetForTests();
   Umeng.resetForTests();
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  captureConsole("warn");
+  captureConsole("log");
   callStaticMethod = vi.fn();
   engine.host.runtimes.jsb = { reflection: { callStaticMethod } };
 });
 afterEach(() => {
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 describe("publisher bridge", () => {

@@ -1,23 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemEvent } from "../../engine";
-import { startTestEngine, type TestEngine } from "../../engine/testing";
+import { startTestEngine, type TestEngine, captureConsole, type ConsoleCapture } from "../../engine/testing";
 import { EADPos, ESDK, ESDKEvent, SDKManager } from "./SDKManager";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
 import type { SdkManager } from "../../SdkPlugin/core/sdk/SdkManager";
 import type { PlatformAdapter } from "./PlatformAdapter";
 
 let engine: TestEngine;
-let warn: MockInstance<typeof console.warn>;
+let warn: ConsoleCapture;
 
 beforeEach(() => {
   engine = startTestEngine();
   SDKManager.resetForTests();
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
 });
 afterEach(() => {
   engine.dispose();
   systemEvent.removeAllListeners();
-  vi.restoreAllMocks();
 });
 
 const storage = () => engine.host.storage;

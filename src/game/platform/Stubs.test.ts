@@ -1,17 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../engine";
 import { ADManager, EADManager, EADName } from "./ADManager";
 import { EOriginType, OriginAD } from "./OriginAD";
 import { GameAy } from "./GameAy";
 import { RubbishBI, type BIReporter } from "./RubbishBI";
+import { captureConsole, type ConsoleCapture } from "../../engine/testing";
 
-let warn: MockInstance<typeof console.warn>;
+let warn: ConsoleCapture;
 beforeEach(() => {
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
 });
 afterEach(() => {
   RubbishBI.instance.envir = null;
-  vi.restoreAllMocks();
 });
 
 const reports: Array<[string, (bi: RubbishBI) => void, string, keyof BIReporter, object, string]> = [

@@ -1,22 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { startTestEngine, type TestEngine } from "../../engine/testing";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestEngine, type TestEngine, captureConsole, type ConsoleCapture } from "../../engine/testing";
 import { ESDK, SDKManager } from "./SDKManager";
 import { Umeng, type UmaService } from "./Umeng";
 
 const DAY_MS = 86_400_000;
 let engine: TestEngine;
-let warn: MockInstance<typeof console.warn>;
+let warn: ConsoleCapture;
 
 beforeEach(() => {
   engine = startTestEngine();
   SDKManager.resetForTests();
   Umeng.resetForTests();
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  warn = captureConsole("warn");
+  captureConsole("log");
 });
 afterEach(() => {
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 const storage = () => engine.host.storage;
