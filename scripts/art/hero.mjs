@@ -17,7 +17,7 @@ import {
   tube,
 } from "./shapes.mjs";
 
-export function hero() {
+function hero() {
   const robe = "#cfe0ec";
   const robeDeep = "#9fbbd2";
   const sash = "#2f4d7a";
