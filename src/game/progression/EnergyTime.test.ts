@@ -1,21 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../engine";
 import { Label } from "../../engine/render";
 import { EItemCfgID } from "../battle/CfgEnums";
 import { countdownText, EnergyTime } from "./EnergyTime";
 import { startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
 import { ItemsData } from "./ItemsData";
+import { captureConsole } from "../../engine/testing";
 
 let world: GameTestWorld;
 
 beforeEach(async () => {
   world = await startGameWorld();
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   await ItemsData.ins.init();
 });
 afterEach(() => {
   world.engine.dispose();
-  vi.restoreAllMocks();
 });
 
 const energy = () => ItemsData.ins.getItemNum(EItemCfgID.Energy);

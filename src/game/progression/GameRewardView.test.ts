@@ -6,6 +6,7 @@ import { ViewManager } from "../framework/screens/ViewManager";
 import { GAME_START_TIMEOUT_MS, startHome, until, type HomeWorld } from "../testing/homeTestWorld";
 import { AdStates } from "./AdStates";
 import type { GameRewardView } from "./GameRewardView";
+import { captureConsole, type ConsoleCapture } from "../../engine/testing";
 
 vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
@@ -13,9 +14,9 @@ const VIEW = "popsNode/GameRewardView";
 const CONTENT = VIEW + "/Board/Scroll/View/Content";
 
 let world: HomeWorld;
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: ConsoleCapture;
 beforeEach(async () => {
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
   world = await startHome();
 });
 afterEach(() => {
@@ -23,7 +24,6 @@ afterEach(() => {
   ObjPoolMgr.ins.filterList.delete("GainItem");
   world.dispose();
   AdStates.resetForTests();
-  vi.restoreAllMocks();
 });
 
 const rewards = (n: number) =>

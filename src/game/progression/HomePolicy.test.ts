@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director, game } from "../../engine";
 import { inspectScene } from "../../engine/host/browser";
-import { startTestEngine, type TestEngine } from "../../engine/testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../../engine/testing";
 import { registerGameBundles } from "../../bundles";
 import { AdType, KQSDK } from "../../SdkPlugin/KQSDK";
 import { resetPlugin } from "../../SdkPlugin/testing/pluginTestKit";
@@ -26,14 +26,12 @@ beforeEach(() => {
   engine.host.platform = { os: "linux", runtime: "desktop-browser", isNative: false, isBrowser: true };
   everythingOff();
   registerGameBundles();
-  for (const method of ["log", "warn", "error"] as const)
-    vi.spyOn(console, method).mockImplementation(() => {});
+  for (const method of ["log", "warn", "error"] as const) captureConsole(method);
 });
 afterEach(() => {
   game.resume();
   engine.dispose();
   everythingOff();
-  vi.restoreAllMocks();
 });
 
 const has = (path: string) => !!director.getScene()?.getChildByPath(path)?.activeInHierarchy;

@@ -8,6 +8,7 @@ import { ViewManager } from "../framework/screens/ViewManager";
 import { forgetStores, startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
 import { DataManager } from "../framework/save/DataManager";
 import { EventItemData, ItemsData, MAXEnergy, ReviveTime } from "./ItemsData";
+import { captureConsole, type ConsoleCapture } from "../../engine/testing";
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -16,17 +17,16 @@ const START = new Date(2026, 0, 5, 9, 0, 0).getTime();
 const TODAY = new Date(2026, 0, 5).getTime();
 
 let world: GameTestWorld;
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: ConsoleCapture;
 let showView: MockInstance<ViewManager["show"]>;
 
 beforeEach(async () => {
   world = await startGameWorld(START);
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
   showView = vi.spyOn(ViewManager.instance, "show").mockImplementation(() => {});
 });
 afterEach(() => {
   world.engine.dispose();
-  vi.restoreAllMocks();
   KQSDK.sdk = null;
 });
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, director } from "../../engine";
 import { Label } from "../../engine/render";
-import { startTestEngine, type TestEngine } from "../../engine/testing";
+import { startTestEngine, type TestEngine, captureConsole, type ConsoleCapture } from "../../engine/testing";
 import { registerGameBundles } from "../../bundles";
 import { GAME_START_TIMEOUT_MS, sceneNode, tapNode, until } from "../testing/homeTestWorld";
 import { percentText } from "./Loading";
@@ -14,12 +14,12 @@ type Done = (err: Error | null) => void;
 let engine: TestEngine;
 let preloads: Array<{ name: string; progress?: Progress; done?: Done }>;
 let gameLoads: string[];
-let warn: MockInstance;
-let error: MockInstance;
+let warn: ConsoleCapture;
+let error: ConsoleCapture;
 
 beforeEach(() => {
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-  error = vi.spyOn(console, "error").mockImplementation(() => {});
+  warn = captureConsole("warn");
+  error = captureConsole("error");
   engine = startTestEngine();
   registerGameBundles();
   preloads = [];
@@ -30,7 +30,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 /** Runs the "Loading" scene; the game scene's load is only noted. */

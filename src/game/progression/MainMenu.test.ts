@@ -7,6 +7,7 @@ import { ViewManager } from "../framework/screens/ViewManager";
 import { GAME_START_TIMEOUT_MS, startHome, until, type HomeWorld } from "../testing/homeTestWorld";
 import { EventItemData, ItemsData } from "./ItemsData";
 import { MainMenu } from "./MainMenu";
+import { captureConsole } from "../../engine/testing";
 
 vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
@@ -20,12 +21,11 @@ const COINS = BAR + "/Info/Gold/GoldNum";
 
 let world: HomeWorld;
 beforeEach(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   world = await startHome();
 });
 afterEach(() => {
   world.dispose();
-  vi.restoreAllMocks();
 });
 
 const barShown = () => world.screen(BAR).activeInHierarchy;

@@ -6,6 +6,7 @@ import { ERedPoint } from "../framework/screens/RedPoint";
 import { startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
 import { ItemsData } from "./ItemsData";
 import { EPracticeDataEvent, GiftArr, pillPrice, PracticeData, type PracticeRecord } from "./PracticeData";
+import { captureConsole } from "../../engine/testing";
 
 const DAY = 86_400_000;
 const TODAY = new Date(2026, 0, 5).getTime();
@@ -14,11 +15,10 @@ let world: GameTestWorld;
 
 beforeEach(async () => {
   world = await startGameWorld(new Date(2026, 0, 5, 9, 0, 0).getTime());
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
 });
 afterEach(() => {
   world.engine.dispose();
-  vi.restoreAllMocks();
 });
 
 const practice = () => PracticeData.ins;

@@ -10,6 +10,7 @@ import { formatPracticeSum, giftText } from "./IGiftItem";
 import { ItemsData } from "./ItemsData";
 import { GiftArr, PracticeData } from "./PracticeData";
 import { EPracticeViewEvent, wheelPosition } from "./PracticeView";
+import { captureConsole } from "../../engine/testing";
 
 vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
@@ -20,13 +21,12 @@ const SHOP = "popsNode/SuperPillView/";
 
 let world: HomeWorld;
 beforeEach(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   world = await startHome();
 });
 afterEach(() => {
   world.dispose();
   AdStates.resetForTests();
-  vi.restoreAllMocks();
 });
 
 const count = (item: string) => ItemsData.ins.getItemNum(item);

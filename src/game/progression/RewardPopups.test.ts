@@ -5,17 +5,17 @@ import { EItemCfgID } from "../battle/CfgEnums";
 import { EViewEvent } from "../framework/bases/ZrBaseEnum";
 import { GAME_START_TIMEOUT_MS, startHome, until, type HomeWorld } from "../testing/homeTestWorld";
 import { EventItemData, ItemsData } from "./ItemsData";
+import { captureConsole } from "../../engine/testing";
 
 vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
 let world: HomeWorld;
 beforeEach(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   world = await startHome();
 });
 afterEach(() => {
   world.dispose();
-  vi.restoreAllMocks();
 });
 
 const POPUPS = [

@@ -16,6 +16,7 @@ import {
 } from "../testing/homeTestWorld";
 import { ItemsData } from "./ItemsData";
 import { PracticeData } from "./PracticeData";
+import { captureConsole } from "../../engine/testing";
 
 vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
@@ -32,12 +33,11 @@ let world: HomeWorld;
 let shows: MockInstance;
 
 beforeEach(() => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   shows = vi.spyOn(ViewManager.prototype, "show");
 });
 afterEach(() => {
   world.dispose();
-  vi.restoreAllMocks();
 });
 
 async function home(options: HomeOptions = {}): Promise<HomeWorld> {

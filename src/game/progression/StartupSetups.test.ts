@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { systemEvent } from "../../engine";
 import { ERedPoint } from "../framework/screens/RedPoint";
 import { AchieveData } from "./AchieveData";
@@ -23,7 +23,6 @@ beforeEach(async () => {
 afterEach(() => {
   systemEvent.targetOff(badges);
   world.engine.dispose();
-  vi.restoreAllMocks();
 });
 
 describe("progression set-ups at start-up", () => {

@@ -4,17 +4,17 @@ import { GameData } from "../battle/GameData";
 import { startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
 import { ItemsData } from "./ItemsData";
 import { GiftArr, PracticeData } from "./PracticeData";
+import { captureConsole } from "../../engine/testing";
 
 let world: GameTestWorld;
 
 beforeEach(async () => {
   world = await startGameWorld(new Date(2026, 0, 5, 9, 0, 0).getTime());
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   await startStores();
 });
 afterEach(() => {
   world.engine.dispose();
-  vi.restoreAllMocks();
 });
 
 async function startStores(): Promise<void> {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { readStoredCount, storedNumber } from "./storedNumbers";
+import { captureConsole, type ConsoleCapture } from "../../engine/testing";
 
-let warn: MockInstance<typeof console.warn>;
+let warn: ConsoleCapture;
 beforeEach(() => {
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe("stored numbers", () => {
   it.each([
