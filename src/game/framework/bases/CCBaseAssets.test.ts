@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ArmatureData,
   assetManager,
@@ -8,7 +8,13 @@ import {
   type Asset,
   type BundleEntry,
 } from "../../../engine";
-import { flushPromises, startTestEngine, type TestEngine } from "../../../engine/testing";
+import {
+  flushPromises,
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  type ConsoleCapture,
+} from "../../../engine/testing";
 import { Sprite } from "../../../engine/render";
 import { CCBaseAssets, type PictureWait, type SkeletonLike } from "./CCBaseAssets";
 
@@ -21,12 +27,12 @@ const armature = (name: string): BundleEntry[] => [
 ];
 
 let engine: TestEngine;
-let warn: MockInstance<typeof console.warn>;
+let warn: ConsoleCapture;
 
 beforeEach(() => {
   // frames every 7 ms never meet the 3000 ms give-back, so the one-frame release mark can be seen
   engine = startTestEngine({ frameMs: 7 });
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
   assetManager.registerBundle(
     "resources",
     {
@@ -46,7 +52,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 function loader(): Loader {

@@ -1,6 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, Node, registerClass, systemEvent, touchSystem } from "../../../engine";
-import { startTestEngine, type TestEngine } from "../../../engine/testing";
+import {
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  type ConsoleCapture,
+} from "../../../engine/testing";
 import { CCBaseEvent } from "./CCBaseEvent";
 import { EFrameEvent, EObjPoolEvent, ESYSEvent } from "./ZrBaseEnum";
 
@@ -35,16 +40,14 @@ class Probe extends CCBaseEvent {
 registerClass("TestProbe", Probe);
 
 let engine: TestEngine;
-let warn: MockInstance<typeof console.warn>;
+let warn: ConsoleCapture;
 
 beforeEach(() => {
   engine = startTestEngine();
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
 });
 afterEach(() => {
-  touchSystem.reset();
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 function probe(name = "Probe", init = true): Probe {

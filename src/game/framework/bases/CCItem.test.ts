@@ -1,6 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { assetManager, Node, Prefab, registerClass, type PrefabData } from "../../../engine";
-import { flushPromises, startTestEngine, type TestEngine } from "../../../engine/testing";
+import {
+  flushPromises,
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  type ConsoleCapture,
+} from "../../../engine/testing";
 import { CCBaseAssets } from "./CCBaseAssets";
 import { CCBaseEvent } from "./CCBaseEvent";
 import { CCItem } from "./CCItem";
@@ -31,10 +37,10 @@ registerClass("TestLoose", Loose);
 const gemData: PrefabData = { kind: "prefab", root: { name: "Gem", components: [{ type: "TestGem" }] } };
 
 let engine: TestEngine;
-let warn: MockInstance<typeof console.warn>;
+let warn: ConsoleCapture;
 beforeEach(() => {
   engine = startTestEngine();
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
   assetManager.registerBundle(
     "resources",
     { "Prefabs/Items/Gem": [{ ext: "ts", read: async () => gemData }] },
@@ -44,7 +50,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 async function settle<T>(promise: Promise<T>): Promise<T | "pending"> {

@@ -17,7 +17,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 /** Starts the loop at display frame 1 and runs display frames up to `frames`, numbering them. */

@@ -8,7 +8,7 @@ import {
   view,
   type PrefabData,
 } from "../../../engine";
-import { flushPromises, startTestEngine, type TestEngine } from "../../../engine/testing";
+import { flushPromises, startTestEngine, type TestEngine, captureConsole } from "../../../engine/testing";
 import { CCBaseAssets } from "./CCBaseAssets";
 import { CCView } from "./CCView";
 import { EViewEvent, EViewType, ESYSEvent } from "./ZrBaseEnum";
@@ -38,7 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   systemEvent.targetOff(Panel);
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 function panel(settings: Partial<Panel> = {}): Panel {
@@ -209,7 +208,7 @@ describe("building and letting go", () => {
   });
 
   it("answers null with a warning when the prefab is missing", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     let built: CCView | null | undefined;
     CCView.create("Nothing").then((s) => (built = s));
     await flushPromises();
@@ -223,7 +222,7 @@ describe("building and letting go", () => {
   ])(
     "recircle of a screen with isPermanent %s keeps the node %s and leaves %i prefab references",
     async (permanent, kept, refs) => {
-      vi.spyOn(console, "info").mockImplementation(() => {});
+      captureConsole("info");
       const screen = (await build())!;
       screen.viewName = "TestPanel";
       screen.isPermanent = permanent;

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { assetManager, AudioClip, SpriteFrame } from "../../../engine";
-import { flushPromises, startTestEngine, type TestEngine } from "../../../engine/testing";
+import { flushPromises, startTestEngine, type TestEngine, captureConsole } from "../../../engine/testing";
 import { ResManager } from "./ResManager";
 
 let engine: TestEngine;
 beforeEach(() => {
   engine = startTestEngine();
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   assetManager.registerBundle(
     "resources",
     {
@@ -19,7 +19,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 function ask<T>(call: (done: (r: T | null) => void) => void): Promise<Array<T | null>> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, Color, Node, SpriteFrame, type PrefabData } from "../../../engine";
 import { BitmapFont, Label, LabelOutline, ParticleSystem, Sprite } from "../../../engine/render";
-import { startTestEngine, type TestEngine } from "../../../engine/testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../../../engine/testing";
 import { EffectManager } from "./EffectManager";
 import { ObjPoolMgr } from "../pools/ObjPoolMgr";
 import { SoundManager } from "./SoundManager";
@@ -16,7 +16,7 @@ const prefab = (name: string, extra: Partial<PrefabData["root"]> = {}): PrefabDa
 
 beforeEach(() => {
   engine = startTestEngine();
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   EffectManager.resetForTests();
   effects = EffectManager.instance;
   const spark = prefab("Spark", {
@@ -38,7 +38,6 @@ afterEach(() => {
   ObjPoolMgr.ins.clearAllPool();
   ObjPoolMgr.ins.filterList.clear();
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 function node(name: string, x: number, y: number, parent: Node = engine.scene): Node {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, Node, systemEvent, type PrefabData } from "../../../engine";
 import { Label } from "../../../engine/render";
-import { flushPromises, startTestEngine, type TestEngine } from "../../../engine/testing";
+import { flushPromises, startTestEngine, type TestEngine, captureConsole } from "../../../engine/testing";
 import { FlyTips } from "./FlyTips";
 import { ObjPoolMgr } from "../pools/ObjPoolMgr";
 import { ERedPoint, RedPoint } from "../screens/RedPoint";
@@ -9,7 +9,7 @@ import { ERedPoint, RedPoint } from "../screens/RedPoint";
 let engine: TestEngine;
 beforeEach(() => {
   engine = startTestEngine();
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   const banner: PrefabData = {
     kind: "prefab",
     root: {
@@ -30,7 +30,6 @@ afterEach(() => {
   ObjPoolMgr.ins.filterList.clear();
   engine.dispose();
   systemEvent.removeAllListeners();
-  vi.restoreAllMocks();
 });
 
 function makeTips(): FlyTips {

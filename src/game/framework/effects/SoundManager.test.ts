@@ -1,20 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { assetManager, systemEvent, type AudioClip } from "../../../engine";
 import { audioEngine, AudioState } from "../../../engine/audio";
-import { flushPromises, startTestEngine, type TestEngine } from "../../../engine/testing";
+import {
+  flushPromises,
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  type ConsoleCapture,
+} from "../../../engine/testing";
 import { ESDKEvent } from "../../platform/SDKManager";
 import { ResManager } from "../bases/ResManager";
 import { SoundManager } from "./SoundManager";
 
 let engine: TestEngine;
-let warn: MockInstance<typeof console.warn>;
+let warn: ConsoleCapture;
 let play: MockInstance<typeof audioEngine.play>;
 
 beforeEach(() => {
   engine = startTestEngine();
   audioEngine.stopAll();
   SoundManager.resetForTests();
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
   const wav = (name: string) => [{ ext: "wav", read: async () => `/${name}.wav` }];
   assetManager.registerBundle(
     "resources",
@@ -27,7 +33,6 @@ afterEach(() => {
   engine.dispose();
   systemEvent.removeAllListeners();
   audioEngine.stopAll();
-  vi.restoreAllMocks();
 });
 
 const storage = () => engine.host.storage;

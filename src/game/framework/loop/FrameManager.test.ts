@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node, registerClass, systemEvent } from "../../../engine";
-import { flushPromises, startTestEngine, type TestEngine } from "../../../engine/testing";
+import { flushPromises, startTestEngine, type TestEngine, captureConsole } from "../../../engine/testing";
 import { CCBaseEvent } from "../bases/CCBaseEvent";
 import { FrameManager } from "./FrameManager";
 import { EFrameEvent } from "../bases/ZrBaseEnum";
@@ -47,7 +47,6 @@ function stepsRun(): number {
 afterEach(() => {
   systemEvent.targetOff(loop);
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 describe("steps per display frame", () => {
@@ -378,7 +377,7 @@ describe("faults and promises", () => {
     ["rejects", () => Promise.reject(new Error("boom"))],
   ])("a fixed task that %s is logged and the loop goes on stepping", async (_what, fault) => {
     start(95);
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = captureConsole("error");
     const log: string[] = [];
     const bad = stepper("Bad", log);
     bad.onStep = (step) => (step === 0 ? fault() : undefined);
@@ -408,7 +407,7 @@ describe("faults and promises", () => {
 
   it('a one-shot task or a "DalteTimeRefresh" listener that throws does not stop the loop', () => {
     start(95);
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = captureConsole("error");
     const a = stepper("A");
     loop.addFrameTask(
       () => {

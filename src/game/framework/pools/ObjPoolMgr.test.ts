@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   assetManager,
   Component,
@@ -9,7 +9,13 @@ import {
   tween,
   type PrefabData,
 } from "../../../engine";
-import { flushPromises, startTestEngine, type TestEngine } from "../../../engine/testing";
+import {
+  flushPromises,
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  type ConsoleCapture,
+} from "../../../engine/testing";
 import { CCBaseEvent } from "../bases/CCBaseEvent";
 import { ObjPoolMgr } from "./ObjPoolMgr";
 import { EFrameEvent, EObjPoolEvent } from "../bases/ZrBaseEnum";
@@ -47,12 +53,12 @@ const prefabOf = (name: string): PrefabData => ({
 
 let engine: TestEngine;
 let pools: ObjPoolMgr;
-let warn: MockInstance<typeof console.warn>;
+let warn: ConsoleCapture;
 let reads: Record<string, number>;
 
 beforeEach(() => {
   engine = startTestEngine();
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
   reads = {};
   const entry = (name: string) => [
     {
@@ -74,7 +80,6 @@ beforeEach(() => {
 afterEach(() => {
   systemEvent.targetOff(pools);
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 async function take(path = "Prefabs/Objs/Monster"): Promise<Node> {

@@ -1,6 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { scheduler } from "../../../engine";
-import { flushPromises, startTestEngine, type TestEngine } from "../../../engine/testing";
+import {
+  flushPromises,
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  type ConsoleCapture,
+} from "../../../engine/testing";
 import { ESDK, SDKManager } from "../../platform/SDKManager";
 import { DataManager, EDataStatus } from "./DataManager";
 
@@ -8,17 +14,16 @@ const INDEX = "DrovenmarchindexList";
 const INDEX_COPY = "DrovenmarchindexListCopy";
 
 let engine: TestEngine;
-let warn: MockInstance<typeof console.warn>;
+let warn: ConsoleCapture;
 
 beforeEach(() => {
   engine = startTestEngine();
   DataManager.resetForTests();
   SDKManager.resetForTests();
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
 });
 afterEach(() => {
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 const stored = () => engine.host.storage.snapshot();

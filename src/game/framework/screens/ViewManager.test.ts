@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   assetManager,
   Color,
@@ -13,7 +13,13 @@ import {
   type PropValue,
 } from "../../../engine";
 import { Sprite } from "../../../engine/render";
-import { flushPromises, startTestEngine, type TestEngine } from "../../../engine/testing";
+import {
+  flushPromises,
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  type ConsoleCapture,
+} from "../../../engine/testing";
 import { CCView } from "../bases/CCView";
 import { ViewManager } from "./ViewManager";
 import { EViewEvent, EViewType } from "../bases/ZrBaseEnum";
@@ -85,12 +91,12 @@ let engine: TestEngine;
 let mgr: ViewManager;
 let canvas: Node;
 let canvasFrame: SpriteFrame;
-let warn: MockInstance<typeof console.warn>;
+let warn: ConsoleCapture;
 
 beforeEach(() => {
   engine = startTestEngine();
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
+  warn = captureConsole("warn");
+  captureConsole("info");
   assetManager.registerBundle(
     "resources",
     manifest(Object.keys(SCREENS).filter((id) => id !== "Missing" && id !== "Guide")),
@@ -113,9 +119,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   mgr.offViewManager();
-  touchSystem.reset();
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 async function open(id: string, visible = true, data?: Record<string, unknown>): Promise<void> {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { assetManager } from "../../../engine";
-import { startTestEngine, type TestEngine } from "../../../engine/testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../../../engine/testing";
 import { registerGameBundles } from "../../../bundles";
 import { CfgsManager } from "./CfgsManager";
 import "../../battle/CfgTypes";
@@ -33,7 +33,6 @@ beforeEach(() => {
 afterEach(() => {
   engine.dispose();
   forgetTables();
-  vi.restoreAllMocks();
 });
 
 describe("table loader", () => {
@@ -76,8 +75,8 @@ describe("table loader", () => {
   });
 
   it("reports a folder that cannot be loaded instead of publishing part of it", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    captureConsole("warn");
+    const error = captureConsole("error");
     assetManager.registerBundle(
       "resources",
       {

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LRUCache } from "./LRUCache";
 import type { MapNode } from "./MapNode";
+import { captureConsole } from "../../../engine/testing";
 
 function keys(cache: LRUCache<string>): string[] {
   return cache.getAllNode().map((entry) => entry.key);
@@ -19,8 +20,6 @@ function watched(capacity: number): { cache: LRUCache<string>; evicted: string[]
 function putAll(cache: LRUCache<string>, list: string[]): void {
   for (const key of list) cache.putData(key, key.toLowerCase());
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe("LRU cache", () => {
   it("fills beside its two markers, evicts them first, then the least recently used entry", () => {
@@ -107,7 +106,7 @@ describe("LRU cache", () => {
   });
 
   it("has a capacity of 10 by default and dumps its keys in debug mode", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     const cache = new LRUCache<string>(0, true);
     expect(cache.maxSize).toBe(10);
     cache.putData("A", "a");

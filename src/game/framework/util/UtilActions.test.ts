@@ -15,7 +15,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 function node(x = 0, y = 0): Node {

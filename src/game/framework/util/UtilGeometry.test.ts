@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventTouch, Node, NodeEvent, type Touch } from "../../../engine";
-import { startTestEngine, type TestEngine } from "../../../engine/testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../../../engine/testing";
 import { UtilGeometry as G, type Point } from "./UtilGeometry";
 
 let engine: TestEngine;
@@ -9,7 +9,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   engine.dispose();
-  vi.restoreAllMocks();
 });
 
 function box(x: number, y: number, w: number, h: number, parent: Node = engine.scene): Node {
@@ -250,7 +249,7 @@ describe("geometry: tests", () => {
   });
 
   it("warns and gives 0 when neither coordinate is given", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     expect(G.circlePosition({ x: 0, y: 0 }, 5)).toBe(0);
     expect(warn).toHaveBeenCalledWith("不输入X要输入Y来求X");
   });

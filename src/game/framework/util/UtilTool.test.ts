@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, Node, v2 } from "../../../engine";
-import { startTestEngine, type TestEngine } from "../../../engine/testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../../../engine/testing";
 import { UtilTool } from "./UtilTool";
 
 /** Notes the order in which components are destroyed. */
@@ -27,7 +27,6 @@ beforeEach(() => {
   engine = startTestEngine();
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   engine.dispose();
 });
 
@@ -76,7 +75,7 @@ describe("local data", () => {
   });
 
   it("warns about text that is not JSON and gives null", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     engine.host.storage.setItem("k", "{broken");
     expect(UtilTool.getLocalData("k")).toBeNull();
     expect(warn).toHaveBeenCalledWith("数据有问题", expect.any(SyntaxError));
@@ -245,7 +244,7 @@ describe("numbers and texts", () => {
   });
 
   it("getNumInStr warns about a text with two points", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     expect(UtilTool.getNumInStr("v1.2.3")).toBe(0);
     expect(warn).toHaveBeenCalledWith("转换失败v1.2.3 NaN");
   });
@@ -318,7 +317,7 @@ describe("positions and angles", () => {
   });
 
   it("converts node positions through world space, and gives the zero vector for a recycled node", () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = captureConsole("error");
     const layer = new Node("Layer");
     layer.setPosition(100, 50);
     engine.scene.addChild(layer);
@@ -353,7 +352,7 @@ describe("positions and angles", () => {
   });
 
   it("loads a picture by address into a sprite frame, and rejects with a warning when it fails", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole("warn");
     engine.host.imageSizes.set("https://x/avatar.png", { width: 80, height: 60 });
     const frame = await UtilTool.loadSpByUrl("https://x/avatar.png", true);
     expect([frame.rect.width, frame.rect.height]).toEqual([80, 60]);
