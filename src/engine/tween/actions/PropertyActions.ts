@@ -5,13 +5,15 @@ import type { TweenOptions } from "../TweenOptions";
 
 type Target = Record<string, unknown>;
 
+const NO_KEYS: string[] = [];
+
 /** Moves properties from the values they hold when the action begins to end values. */
 abstract class PropertyAction extends TimedAction {
   private readonly ease: EasingFunction;
   // parallel lists, so a frame's update walks them without building key lists
-  private readonly keys: string[] = [];
-  private readonly starts: unknown[] = [];
-  private readonly ends: unknown[] = [];
+  private keys: string[] = NO_KEYS;
+  private starts: unknown[] = [];
+  private ends: unknown[] = [];
 
   constructor(
     protected readonly target: Target,
@@ -24,15 +26,19 @@ abstract class PropertyAction extends TimedAction {
   }
 
   protected override begin(): void {
-    this.keys.length = 0;
-    this.starts.length = 0;
-    this.ends.length = 0;
-    for (const [key, value] of Object.entries(this.props)) {
+    // lists of the exact length, since most actions begin once
+    const keys = Object.keys(this.props);
+    const starts = new Array<unknown>(keys.length);
+    const ends = new Array<unknown>(keys.length);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
       const start = copyValue(this.target[key]);
-      this.keys.push(key);
-      this.starts.push(start);
-      this.ends.push(this.endValue(start, value));
+      starts[i] = start;
+      ends[i] = this.endValue(start, this.props[key]);
     }
+    this.keys = keys;
+    this.starts = starts;
+    this.ends = ends;
   }
 
   protected update(ratio: number): void {
