@@ -1,5 +1,7 @@
 // Regenerates the table-driven id enums at the end of src/game/battle/CfgEnums.ts from the shipped tables.
 // Run with `node scripts/gen-cfg-enums.mjs` after editing a table; commit the output.
+// Usage: node scripts/gen-cfg-enums.mjs [output file]   (default: src/game/battle/CfgEnums.ts; the enums
+// written by hand are always taken from that file)
 import { readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -21,8 +23,8 @@ const GENERATED_ENUMS = [
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
 // Distinct keys in table order: a duplicate key names the row that the lookup returns, its first one.
-function tableIds(table, key) {
-  const rows = JSON.parse(readFileSync(path.join(CONFIGS_DIR, `${table}.json`), "utf8"));
+function tableIds(configsDir, table, key) {
+  const rows = JSON.parse(readFileSync(path.join(configsDir, `${table}.json`), "utf8"));
   const ids = [...new Set(rows.map((row) => String(row[key])))];
   for (const id of ids) {
     if (!IDENTIFIER.test(id)) throw new Error(`${table}: key "${id}" cannot be an enum member`);
@@ -34,13 +36,18 @@ function renderEnum(enumName, ids) {
   return `export enum ${enumName} {\n${ids.map((id) => `  ${id} = "${id}",`).join("\n")}\n}\n`;
 }
 
-export function writeCfgEnums() {
+/** Reads the tables in `configsDir` and writes the enums file to `enumsFile`. */
+export function writeCfgEnums({ configsDir = CONFIGS_DIR, enumsFile = ENUMS_FILE } = {}) {
   const current = readFileSync(ENUMS_FILE, "utf8");
   const markerAt = current.indexOf(GENERATED_MARKER);
   if (markerAt < 0) throw new Error(`${ENUMS_FILE} lost its line "${GENERATED_MARKER}"`);
   const head = current.slice(0, markerAt + GENERATED_MARKER.length);
-  const body = GENERATED_ENUMS.map(({ enumName, table, key }) => renderEnum(enumName, tableIds(table, key)));
-  writeFileSync(ENUMS_FILE, `${head}\n\n${body.join("\n")}`);
+  const body = GENERATED_ENUMS.map(({ enumName, table, key }) =>
+    renderEnum(enumName, tableIds(configsDir, table, key)),
+  );
+  writeFileSync(enumsFile, `${head}\n\n${body.join("\n")}`);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) writeCfgEnums();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  writeCfgEnums({ enumsFile: path.resolve(process.argv[2] ?? ENUMS_FILE) });
+}

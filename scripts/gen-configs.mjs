@@ -1,12 +1,15 @@
 // Writes the nine configuration tables under src/resources/Configs and refreshes the generated id enums.
 // Run with `node scripts/gen-configs.mjs` after changing anything below; commit the output.
+// Usage: node scripts/gen-configs.mjs [output folder]   (default: the tables into src/resources/Configs and the
+// enums into src/game/battle/CfgEnums.ts; with a folder, both go into it)
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { writeCfgEnums } from "./gen-cfg-enums.mjs";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const CONFIGS_DIR = path.join(ROOT, "src/resources/Configs");
+const OUT_DIR = process.argv[2] ? path.resolve(process.argv[2]) : undefined;
+const CONFIGS_DIR = OUT_DIR ?? path.join(ROOT, "src/resources/Configs");
 
 // One row per line keeps diffs of single rows readable.
 function writeTable(name, rows) {
@@ -762,4 +765,4 @@ writeTable("BuffCfgs", buffCfgs);
 writeTable("BuffGroupCfgs", buildBuffGroupCfgs(buffCfgs));
 writeTable("MonsterCfgs", buildMonsterCfgs());
 writeTable("LevelCfg", buildLevelCfg());
-writeCfgEnums();
+writeCfgEnums(OUT_DIR ? { configsDir: CONFIGS_DIR, enumsFile: path.join(OUT_DIR, "CfgEnums.ts") } : {});
