@@ -123,7 +123,7 @@ export class CollisionManager {
     for (const entry of list) entry.collider.updateWorld();
 
     const check = ++this.checkIndex;
-    sweepPairs(list, boxOfEntry, this.testPair);
+    sweepPairs(list, boxOfEntry, this.#testPair);
 
     // a check inside a callback of this one (rare) gets lists of its own
     const nested = this.checking;
@@ -167,7 +167,7 @@ export class CollisionManager {
   }
 
   /** The sweep's visit of a pair whose bounds meet, made once rather than in every check. */
-  private readonly testPair = (ea: Entry, eb: Entry): void => {
+  readonly #testPair = (ea: Entry, eb: Entry): void => {
     const a = ea.collider;
     const b = eb.collider;
     if (a.node === b.node || !this.matrix.canCollide(a.node.group, b.node.group)) return;

@@ -32,9 +32,9 @@ export class PartRig {
   /** The gathered pose's numbers, `STRIDE` per part. */
   private readonly poses: Float64Array;
   /** The gathered pose's tints: a setup or key colour, or the part's blend below. */
-  private readonly colors: Color[];
+  readonly #colors: Color[];
   /** Where a part's blended tint is written, one per part. */
-  private readonly blends: Color[];
+  readonly #blends: Color[];
   private skin: ReadonlyMap<number, LookData> | null = null;
 
   constructor(
@@ -43,8 +43,8 @@ export class PartRig {
     private readonly frames: ReadonlyMap<string, SpriteFrame>,
   ) {
     this.poses = new Float64Array(rig.parts.length * STRIDE);
-    this.colors = rig.parts.map((part) => part.color);
-    this.blends = rig.parts.map(() => new Color());
+    this.#colors = rig.parts.map((part) => part.color);
+    this.#blends = rig.parts.map(() => new Color());
     for (const part of rig.parts) {
       const node = new Node(part.name);
       node.setAnchorPoint(part.pivotX, part.pivotY);
@@ -96,7 +96,7 @@ export class PartRig {
       poses[at + SCALE_Y] = part.scaleY;
       poses[at + OPACITY] = part.opacity;
       poses[at + FLASH] = part.flash;
-      this.colors[i] = part.color;
+      this.#colors[i] = part.color;
     }
   }
 
@@ -141,7 +141,7 @@ export class PartRig {
     const colorLines = animation.colorTimelines;
     for (let l = 0; l < colorLines.length; l++) {
       const line = colorLines[l]!;
-      this.colors[line.part] = sampleColorKeysInto(line.keys, time, this.blends[line.part]!);
+      this.#colors[line.part] = sampleColorKeysInto(line.keys, time, this.#blends[line.part]!);
     }
   }
 
@@ -157,7 +157,7 @@ export class PartRig {
       node.setScale(poses[at + SCALE_X]!, poses[at + SCALE_Y]!);
       node.angle = poses[at + ANGLE]!;
       node.opacity = poses[at + OPACITY]!;
-      node.color = this.colors[i]!;
+      node.color = this.#colors[i]!;
       const sprite = this.sprites[i];
       const flash = Math.max(0, Math.min(1, poses[at + FLASH]!));
       if (sprite && sprite.flash !== flash) sprite.flash = flash;
