@@ -16,15 +16,14 @@ export const black = "#000000";
 export const white = "#ffffff";
 /** A soft drop shadow under text. */
 export const shadow = "#00000099";
-/** Link text on a dark panel. */
-export const link = "#8fd0ff";
-/** Highlighted words inside a hint. */
-export const hintYellow = "#fffc33";
-/** Damage numbers of critical and tenfold hits. */
-export const critical = "#ffd23f";
-export const tenfold = "#ff6a1a";
-/** The tint of a locked chapter's picture. */
-export const lockedTint = "#4f4444";
+/** Links and highlighted words on dark panels. */
+export const skyBlue = "#8fd0ff";
+export const lemon = "#fffc33";
+/** Warm accents: the larger hit numbers. */
+export const brightGold = "#ffd23f";
+export const flameOrange = "#ff6a1a";
+/** A dark tint that greys a picture out. */
+export const ash = "#4f4444";
 
 /** The item qualities' colours, from the lowest (white) to the highest (orange). */
 export const quality = ["#ffffff", "#2aff00", "#00ccff", "#ff00fc", "#ff7200"];

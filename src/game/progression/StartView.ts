@@ -32,7 +32,7 @@ export enum EStartViewEvent {
 export const RUN_ENERGY_COST = 5;
 const RED_POINT_DELAY_S = 1;
 const OPEN_TINT = Color.fromHex(palette.white);
-const CLOSED_TINT = Color.fromHex(palette.lockedTint);
+const CLOSED_TINT = Color.fromHex(palette.ash);
 const BEST_RECORD_PREFIX = "最高纪录：";
 const LOCKED_TIP = "请先通过上一个章节";
 const NOT_OPEN_TIP = "暂未开放";

@@ -21,7 +21,7 @@ const prefab: PrefabData = {
         "LinkNode",
         "《用户隐私保护协议》",
         { y: -110, components: [{ type: "Button", props: { transition: "SCALE", zoomScale: 0.95 } }] },
-        { size: 28, bold: true, color: PALETTE.link, outline: 2 },
+        { size: 28, bold: true, color: PALETTE.skyBlue, outline: 2 },
       ),
       button("RefuseBtn", "不同意", "BtnGrey", { x: -150, y: -250 }),
       button("AgreeBtn", "同意", "BtnGold", { x: 150, y: -250 }),

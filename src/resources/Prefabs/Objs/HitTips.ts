@@ -4,8 +4,8 @@ import "../../../game/battle/HitTips";
 import { comp, nodeRef, PALETTE, sprite, text } from "../../../game/progression/uiNodes";
 
 /** Critical numbers are golden, tenfold ones a hot orange and larger still. */
-const CRITICAL_COLOR = PALETTE.critical;
-const TENFOLD_COLOR = PALETTE.tenfold;
+const CRITICAL_COLOR = PALETTE.brightGold;
+const TENFOLD_COLOR = PALETTE.flameOrange;
 
 /**
  * A pooled damage number: the plain number in white, or the larger, warmer number over its burst for

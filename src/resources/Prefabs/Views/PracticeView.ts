@@ -12,7 +12,7 @@ import { button, comp, fill, nodeRef, PALETTE, pin, sprite, text } from "../../.
 const ALTAR_SCALE = 0.9;
 const ALTAR_Y = 212;
 const BAR_WIDTH = 460;
-const HINT_YELLOW = PALETTE.hintYellow;
+const HINT_YELLOW = PALETTE.lemon;
 const WHEEL = "Practice/Circle/";
 const CONTROLS = "NorlmalPractice/";
 
