@@ -4,6 +4,7 @@ import { playChapter, playOpenRun, seedMathRandom } from "../testing/battleRuns"
 import { startBattle, type BattleWorld } from "../testing/battleTestWorld";
 import { until } from "../testing/homeTestWorld";
 import { GameData } from "./GameData";
+import { captureConsole } from "../../engine/testing";
 
 vi.setConfig({ testTimeout: 120_000, hookTimeout: 60_000 });
 
@@ -13,15 +14,14 @@ let errors: unknown[][];
 beforeEach(() => {
   errors = [];
   vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => void errors.push(args));
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
+  captureConsole("warn");
+  captureConsole("log");
+  captureConsole("info");
 });
 afterEach(async () => {
   await world?.settle();
   world?.dispose();
   world = null;
-  vi.restoreAllMocks();
 });
 
 /** Opens the chests of the result screen when there are any, then presses one of its buttons. */

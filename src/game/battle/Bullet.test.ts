@@ -7,6 +7,7 @@ import { bulletScale, shotNumbers, type Bullet } from "./Bullet";
 import { EventGameView } from "./EventGameView";
 import { GameData } from "./GameData";
 import type { Monster } from "./Monster";
+import { captureConsole } from "../../engine/testing";
 
 let field: MonsterField;
 let sounds: MockInstance<SoundManager["playSound"]>;
@@ -15,7 +16,7 @@ let hits: Array<[Monster, number, number]>;
 const owner = {};
 
 beforeEach(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   vi.spyOn(ViewManager.instance, "show").mockImplementation(() => {});
   sounds = vi.spyOn(SoundManager.instance, "playSound");
   field = await startMonsterField();
@@ -31,7 +32,6 @@ beforeEach(async () => {
 afterEach(() => {
   systemEvent.targetOff(owner);
   field.dispose();
-  vi.restoreAllMocks();
 });
 
 const run = () => GameData.ins;

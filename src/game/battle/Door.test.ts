@@ -3,17 +3,17 @@ import type { Collider } from "../../engine";
 import { startPickupField, type PickupField } from "../testing/pickupField";
 import type { Door } from "./Door";
 import { Colors, GameData } from "./GameData";
+import { captureConsole } from "../../engine/testing";
 
 let field: PickupField;
 let grants: MockInstance<GameData["addBuffGroup"]>;
 
 beforeEach(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   field = await startPickupField();
   grants = vi.spyOn(GameData.ins, "addBuffGroup");
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   field.dispose();
 });
 

@@ -4,19 +4,19 @@ import { until } from "../testing/homeTestWorld";
 import { startPickupField, type PickupField } from "../testing/pickupField";
 import { GameData } from "./GameData";
 import { screenHeight } from "./Perspective";
+import { captureConsole, type ConsoleCapture } from "../../engine/testing";
 
 let field: PickupField;
-let warn: MockInstance<typeof console.warn>;
+let warn: ConsoleCapture;
 let grants: MockInstance<GameData["addBuffGroup"]>;
 
 beforeEach(async () => {
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
   field = await startPickupField();
   grants = vi.spyOn(GameData.ins, "addBuffGroup");
 });
 afterEach(() => {
   delete globalThis.BuffGroupCfgsMap["GroupBroken"];
-  vi.restoreAllMocks();
   field.dispose();
 });
 

@@ -19,21 +19,21 @@ import { SignData } from "../progression/SignData";
 import { EItemCfgID } from "./CfgEnums";
 import { GameApp } from "./GameApp";
 import { GameData } from "./GameData";
+import { captureConsole, type ConsoleCapture } from "../../engine/testing";
 
 vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
 let world: HomeWorld | null = null;
-let warn: MockInstance;
-let error: MockInstance;
+let warn: ConsoleCapture;
+let error: ConsoleCapture;
 
 beforeEach(() => {
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-  error = vi.spyOn(console, "error").mockImplementation(() => {});
+  warn = captureConsole("warn");
+  error = captureConsole("error");
 });
 afterEach(() => {
   world?.dispose();
   world = null;
-  vi.restoreAllMocks();
 });
 
 /** Spies that call through, named as the start-up log reads them. */

@@ -12,20 +12,20 @@ import { MAX_VOLLEY_PERIOD_S } from "./BuffRules";
 import { EventGameView } from "./EventGameView";
 import { EViewId } from "./EViewId";
 import { Colors, GameData } from "./GameData";
+import { captureConsole, type ConsoleCapture } from "../../engine/testing";
 
 let world: GameTestWorld;
 let showView: MockInstance<ViewManager["show"]>;
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: ConsoleCapture;
 
 beforeEach(async () => {
   world = await startGameWorld();
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = captureConsole("warn");
   showView = vi.spyOn(ViewManager.instance, "show").mockImplementation(() => {});
 });
 afterEach(() => {
   FlyTips.ins = null;
   world.engine.dispose();
-  vi.restoreAllMocks();
 });
 
 const game = () => GameData.ins;

@@ -12,6 +12,7 @@ import type { GameView } from "./GameView";
 import { Bullet } from "./Bullet";
 import { aimDirection, shotSpacing, swordOffset } from "./FieldRules";
 import type { Monster } from "./Monster";
+import { captureConsole } from "../../engine/testing";
 
 vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
@@ -19,14 +20,13 @@ let world: BattleWorld;
 let view: GameView;
 
 beforeEach(() => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
+  captureConsole("warn");
+  captureConsole("log");
+  captureConsole("info");
 });
 afterEach(async () => {
   await world?.settle();
   world?.dispose();
-  vi.restoreAllMocks();
 });
 
 /** A run of the chapter, past its start-buff pop-up. */

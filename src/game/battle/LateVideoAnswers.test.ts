@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, director, game, systemEvent, type Node } from "../../engine";
 import { Label } from "../../engine/render";
-import { startTestEngine, type TestEngine } from "../../engine/testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../../engine/testing";
 import { registerGameBundles } from "../../bundles";
 import { AdType } from "../../SdkPlugin/KQSDK";
 import { KQConst } from "../../SdkPlugin/KQConst";
@@ -48,8 +48,7 @@ beforeEach(async () => {
   engine.host.platform = { os: "linux", runtime: "desktop-browser", isNative: false, isBrowser: true };
   everythingOff();
   registerGameBundles();
-  for (const method of ["log", "info", "warn"] as const)
-    vi.spyOn(console, method).mockImplementation(() => {});
+  for (const method of ["log", "info", "warn"] as const) captureConsole(method);
   opened = [];
   playAgain = 0;
   const show = CCView.prototype.show;
@@ -70,7 +69,6 @@ afterEach(async () => {
   systemEvent.targetOff(opened);
   engine.dispose();
   everythingOff();
-  vi.restoreAllMocks();
 });
 
 const has = (path: string) => !!director.getScene()?.getChildByPath(path)?.activeInHierarchy;

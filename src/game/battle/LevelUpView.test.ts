@@ -9,6 +9,7 @@ import type { BuffGroupCfg } from "./CfgTypes";
 import { Colors, GameData } from "./GameData";
 import "./LevelUpView";
 import { EventSSkillItem, SSkillItem } from "./SSkillItem";
+import { captureConsole } from "../../engine/testing";
 
 vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
@@ -19,7 +20,7 @@ const DEAL_MS = 2000;
 
 let world: HomeWorld;
 beforeEach(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   world = await startHome();
   FrameManager.ins.startGame();
   GameData.ins.startGame(["Sword", "Rune"]);
@@ -41,7 +42,6 @@ afterEach(async () => {
   // a screen still being built when the world goes would be built into the next one
   await until(world.engine, () => ViewManager.instance.loadingClass.size === 0);
   world.dispose();
-  vi.restoreAllMocks();
 });
 
 const run = () => GameData.ins;

@@ -9,13 +9,14 @@ import { EventRole } from "./EventRole";
 import { GameData } from "./GameData";
 import { isStrikeCandidate, MAX_Z_INDEX, rollHp, zIndexAt, type Monster } from "./Monster";
 import { perspectiveFactor } from "./Perspective";
+import { captureConsole } from "../../engine/testing";
 
 let field: MonsterField;
 let heard: Array<[string, unknown[]]>;
 const owner = {};
 
 beforeEach(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   vi.spyOn(ViewManager.instance, "show").mockImplementation(() => {});
   field = await startMonsterField();
   heard = [];
@@ -31,7 +32,6 @@ beforeEach(async () => {
 afterEach(() => {
   systemEvent.targetOff(owner);
   field.dispose();
-  vi.restoreAllMocks();
 });
 
 const run = () => GameData.ins;

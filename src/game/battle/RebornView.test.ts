@@ -5,6 +5,7 @@ import { GAME_START_TIMEOUT_MS, until as waitFor } from "../testing/homeTestWorl
 import { startPopupWorld, type PopupWorld } from "../testing/runPopupWorld";
 import { GameData } from "./GameData";
 import { RebornView } from "./RebornView";
+import { captureConsole } from "../../engine/testing";
 
 vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
@@ -16,13 +17,12 @@ let world: PopupWorld;
 let openedAt = 0;
 
 beforeEach(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   world = await startPopupWorld();
 });
 afterEach(async () => {
   await world.settle();
   world.dispose();
-  vi.restoreAllMocks();
 });
 
 const run = () => GameData.ins;

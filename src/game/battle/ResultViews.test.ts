@@ -16,6 +16,7 @@ import { FailView } from "./FailView";
 import { GameData } from "./GameData";
 import { isScreenAvailable, type ResultView } from "./ResultView";
 import { WinView } from "./WinView";
+import { captureConsole } from "../../engine/testing";
 
 vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
@@ -26,7 +27,7 @@ let world: PopupWorld;
 let heard: string[];
 
 beforeEach(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   AdStates.resetForTests();
   world = await startPopupWorld();
   heard = [];
@@ -41,7 +42,6 @@ afterEach(async () => {
   await world.settle();
   systemEvent.targetOff(heard);
   world.dispose();
-  vi.restoreAllMocks();
 });
 
 const coins = () => ItemsData.ins.getItemNum(EItemCfgID.Coin);

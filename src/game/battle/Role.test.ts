@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { assetManager, Node, ProgressBar, Skeleton, systemEvent } from "../../engine";
-import { flushPromises, startTestEngine, type TestEngine } from "../../engine/testing";
+import { flushPromises, startTestEngine, type TestEngine, captureConsole } from "../../engine/testing";
 import { SoundManager } from "../framework/effects/SoundManager";
 import { SpeedController } from "../framework/loop/SpeedController";
 import { CreatureAnim } from "../extensions/CreatureAnim";
@@ -26,7 +26,7 @@ let loaded: string[];
 
 beforeEach(() => {
   engine = startTestEngine({ frameMs: FRAME_MS });
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   sounds = vi.spyOn(SoundManager.instance, "playSound").mockImplementation(() => {});
   loaded = [];
   assetManager.registerBundle(
@@ -47,7 +47,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   SpeedController.instance.spines.clear();
-  vi.restoreAllMocks();
   engine.dispose();
 });
 

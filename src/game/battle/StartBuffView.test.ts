@@ -9,6 +9,7 @@ import { EItemCfgID } from "./CfgEnums";
 import { Colors, GameData } from "./GameData";
 import "./GetBuffView";
 import { drawBuffRow, drawStartBuffQuality, isMalus, START_BUFF_WEIGHTS } from "./StartBuffView";
+import { captureConsole } from "../../engine/testing";
 
 vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
@@ -17,14 +18,13 @@ const GET = "popsNode/GetBuffView/Board/";
 
 let world: HomeWorld;
 beforeEach(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole("warn");
   world = await startHome();
 });
 afterEach(async () => {
   // a screen still being built when the world goes would be built into the next one
   await until(world.engine, () => ViewManager.instance.loadingClass.size === 0);
   world.dispose();
-  vi.restoreAllMocks();
 });
 
 const run = () => GameData.ins;

@@ -6,19 +6,19 @@ import { BattleBot } from "./battleBot";
 import { playerBefore } from "./battleProgression";
 import { seededRandom } from "./battleRuns";
 import { startBattle, type BattleWorld } from "./battleTestWorld";
+import { captureConsole } from "../../engine/testing";
 
 vi.setConfig({ testTimeout: 120_000, hookTimeout: 60_000 });
 
 let world: BattleWorld | null = null;
 
 beforeEach(() => {
-  for (const level of ["warn", "log", "info"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  for (const level of ["warn", "log", "info"] as const) captureConsole(level);
 });
 afterEach(async () => {
   await world?.settle();
   world?.dispose();
   world = null;
-  vi.restoreAllMocks();
 });
 
 /** The summed amounts of the practiced buffs of one kind. */
