@@ -73,14 +73,13 @@ const board: NodeData = {
         ),
       ],
     },
-    {
-      name: "NoBtn",
-      y: -254,
-      width: 200,
-      height: 76,
-      components: [sprite("UI/BtnDisabled")],
-      children: [text("BackLb", "返回", { y: 3 }, { size: 30, bold: true, color: PALETTE.ink })],
-    },
+    button(
+      "NoBtn",
+      "返回",
+      "UI/BtnDisabled",
+      { y: -254, width: 200, height: 76 },
+      { name: "BackLb", size: 30, y: 3 },
+    ),
   ],
 };
 
