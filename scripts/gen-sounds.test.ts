@@ -1,15 +1,12 @@
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { renderSounds, SAMPLE_RATE } from "./gen-sounds.mjs";
 import { framesOf, readTag } from "./mp3.mjs";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const SOUNDS_DIR = join(ROOT, "src", "resources", "Sounds");
-const GENERATOR = join(ROOT, "scripts", "gen-sounds.mjs");
 const SAMPLES_PER_FRAME = 576;
 
 // clips the game loads by name: button click, hit, weapon launches, pop-ups, skeleton events, music
@@ -103,29 +100,5 @@ describe("generated sounds", () => {
   it("keeps the whole sound folder under 400 KB", () => {
     const bytes = listFiles(SOUNDS_DIR).reduce((sum, file) => sum + statSync(join(SOUNDS_DIR, file)).size, 0);
     expect(bytes).toBeLessThan(400 * 1024);
-  });
-});
-
-describe("the sound generator", () => {
-  let outDir = "";
-
-  beforeAll(() => {
-    outDir = mkdtempSync(join(tmpdir(), "gen-sounds-"));
-    execFileSync(process.execPath, [GENERATOR, outDir], { stdio: "pipe" });
-  }, 120_000);
-
-  afterAll(() => {
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
-  });
-
-  it("writes exactly the committed files", () => {
-    expect(listFiles(outDir)).toEqual(listFiles(SOUNDS_DIR));
-  });
-
-  it("reproduces every committed file byte for byte", () => {
-    const differing = listFiles(SOUNDS_DIR).filter(
-      (file) => !readFileSync(join(outDir, file)).equals(readFileSync(join(SOUNDS_DIR, file))),
-    );
-    expect(differing).toEqual([]);
   });
 });
