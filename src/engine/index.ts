@@ -1,13 +1,29 @@
 export * from "./math";
-export { EventTarget, type EventHandler } from "./core/EventTarget";
-export { Node, NodeEvent } from "./core/Node";
+export {
+  EventTarget,
+  type EventHandler,
+  type EventMap,
+  type EventName,
+  type ListenerOf,
+  type LooseEvents,
+} from "./core/EventTarget";
+export { Node, NodeEvent, type NodeEvents } from "./core/Node";
 export { Component } from "./core/Component";
 export { Scene } from "./core/Scene";
 export { NodePool } from "./core/NodePool";
 export { registerClass, getClassByName, getClassName, type ComponentClass } from "./core/ClassRegistry";
-export { Director, director, type FrameRenderer } from "./app/Director";
-export { Game, game, systemEvent, SystemEventType, KeyCode, type KeyEvent } from "./app/Game";
-export { View, view, DESIGN_WIDTH, DESIGN_HEIGHT } from "./core/View";
+export { Director, director, type DirectorEvents, type FrameRenderer } from "./app/Director";
+export {
+  Game,
+  game,
+  systemEvent,
+  SystemEventType,
+  KeyCode,
+  type GameEvents,
+  type KeyEvent,
+  type SystemEvents,
+} from "./app/Game";
+export { View, view, DESIGN_WIDTH, DESIGN_HEIGHT, type ViewEvents } from "./core/View";
 export {
   Scheduler,
   scheduler,

@@ -13,7 +13,7 @@ export interface LooseEvents {
 export type EventName<E> = keyof E & string;
 
 /** A listener of event `K` of map `E`. */
-export type EventListener<E extends EventMap<E>, K extends keyof E> = (...args: E[K]) => void;
+export type ListenerOf<E extends EventMap<E>, K extends keyof E> = (...args: E[K]) => void;
 
 interface Listener {
   name: string;
@@ -39,7 +39,7 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
   /** Owner to its live listeners, so an owner's look-ups and clean-up visit only its own. */
   #ownerIndex: Map<unknown, Set<Listener>> | null = null;
 
-  on<K extends EventName<E>, H extends EventListener<E, K>>(
+  on<K extends EventName<E>, H extends ListenerOf<E, K>>(
     name: K,
     handler: H,
     owner?: unknown,
@@ -68,12 +68,12 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
     return handler;
   }
 
-  once<K extends EventName<E>, H extends EventListener<E, K>>(name: K, handler: H, owner?: unknown): H {
+  once<K extends EventName<E>, H extends ListenerOf<E, K>>(name: K, handler: H, owner?: unknown): H {
     return this.on(name, handler, owner, true);
   }
 
   /** Without a handler, drops every listener of the event (for that owner when one is given). */
-  off<K extends EventName<E>>(name: K, handler?: EventListener<E, K>, owner?: unknown): void {
+  off<K extends EventName<E>>(name: K, handler?: ListenerOf<E, K>, owner?: unknown): void {
     const list = this.#listenersOf(name, false);
     if (!list) return;
     if (indexed(owner)) {
@@ -104,7 +104,7 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
     }
   }
 
-  hasEventListener<K extends EventName<E>>(name: K, handler?: EventListener<E, K>, owner?: unknown): boolean {
+  hasEventListener<K extends EventName<E>>(name: K, handler?: ListenerOf<E, K>, owner?: unknown): boolean {
     const list = this.#listenersOf(name, false);
     if (!list) return false;
     if (handler === undefined && owner === undefined) return list.live > 0;
