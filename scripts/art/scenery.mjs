@@ -1,5 +1,5 @@
-// Scenery shared by the chapter backgrounds and road tiles (720 x 1280, seamless top to bottom):
-// wrapping, wavy edges, mist, and the trees, rocks and graves along the road.
+// Scenery shared by the chapter backgrounds, road tiles, chapter pictures and screen landscapes
+// (backgrounds are 720 x 1280, seamless top to bottom): wrapping, wavy edges, mist, trees, rocks and graves.
 
 import { rngFor } from "../seededRandom.mjs";
 import {

@@ -1,4 +1,4 @@
-// Chapter 2 monsters (temple road), each drawn in a 256 x 256 box facing the viewer with its feet on y = 236.
+// The monsters of chapter 2 (temple road), in the monster looks' 256 x 256 box.
 
 import { GOLD, INK } from "../../palette.mjs";
 import {

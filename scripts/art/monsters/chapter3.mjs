@@ -1,4 +1,4 @@
-// Chapter 3 monsters (burning valley), each drawn in a 256 x 256 box facing the viewer with its feet on y = 236.
+// The monsters of chapter 3 (burning valley), in the monster looks' 256 x 256 box.
 
 import { INK } from "../../palette.mjs";
 import {

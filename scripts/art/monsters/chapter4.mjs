@@ -1,4 +1,4 @@
-// Chapter 4 monsters (night graveyard), each drawn in a 256 x 256 box facing the viewer with its feet on y = 236.
+// The monsters of chapter 4 (night graveyard), in the monster looks' 256 x 256 box.
 
 import { GOLD, GOLD_DEEP, INK } from "../../palette.mjs";
 import {
