@@ -19,6 +19,9 @@ export const AnimationEvent = {
   FINISHED: "finished",
 } as const;
 
+/** The name of an event the component emits on its node. */
+export type AnimationEventType = (typeof AnimationEvent)[keyof typeof AnimationEvent];
+
 const TIME_TOLERANCE_S = 1e-6;
 
 /**
@@ -241,7 +244,7 @@ export class Animation extends Component {
     }
   }
 
-  #emit(type: string, state: AnimationState): void {
+  #emit(type: AnimationEventType, state: AnimationState): void {
     safeCall(`animation ${type} listener`, () => this.node.emit(type, type, state));
   }
 }
@@ -280,11 +283,11 @@ function applyCurve(node: Node, curve: ClipCurve, time: number): void {
 
 declare module "../core/Node" {
   interface NodeEvents {
-    play: [type: "play", state: AnimationState];
-    stop: [type: "stop", state: AnimationState];
-    pause: [type: "pause", state: AnimationState];
-    resume: [type: "resume", state: AnimationState];
-    lastframe: [type: "lastframe", state: AnimationState];
-    finished: [type: "finished", state: AnimationState];
+    play: [type: AnimationEventType, state: AnimationState];
+    stop: [type: AnimationEventType, state: AnimationState];
+    pause: [type: AnimationEventType, state: AnimationState];
+    resume: [type: AnimationEventType, state: AnimationState];
+    lastframe: [type: AnimationEventType, state: AnimationState];
+    finished: [type: AnimationEventType, state: AnimationState];
   }
 }
