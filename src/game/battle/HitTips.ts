@@ -29,8 +29,8 @@ export class HitTips extends CCItem {
 
   /** Ends the wait of a number cut short by the next one on this node. */
   #finish: (() => void) | null = null;
-  /** The pop, rise and fade, described once per node and started again for every number. */
-  #motions: Tween<Node>[] | null = null;
+  /** The pop, rise and fade side by side, described once per node and started again for every number. */
+  #motion: Tween<Node> | null = null;
 
   /** Shows one number at the position; settles once it has faded and gone back to the pool. */
   showTips(text: string, kind: number, position: { x: number; y: number; z?: number }): Promise<void> {
@@ -55,25 +55,25 @@ export class HitTips extends CCItem {
         resolve();
       };
       this.#finish = finish;
-      for (const motion of this.#motionsOf(node)) motion.start();
+      this.#motionOf(node).start();
     });
   }
 
-  #motionsOf(node: Node): Tween<Node>[] {
-    if (this.#motions && this.#motions[0]!.target === node) return this.#motions;
-    this.#motions = [
-      tween(node).to(POP_S, { scale: 1 }, { easing: "backOut" }),
-      tween(node).by(RISE_S, { y: RISE_PX }, { easing: "sineOut" }),
-      tween(node)
+  #motionOf(node: Node): Tween<Node> {
+    if (this.#motion?.target === node) return this.#motion;
+    this.#motion = tween(node).parallel(
+      tween<Node>().to(POP_S, { scale: 1 }, { easing: "backOut" }),
+      tween<Node>().by(RISE_S, { y: RISE_PX }, { easing: "sineOut" }),
+      tween<Node>()
         .delay(HOLD_S)
         .to(FADE_S, { opacity: 0 }, { easing: "sineIn" })
         .call(() => {
-          // a number cut short stops these tweens, so the one ending here is the latest
+          // a number cut short stops this tween, so the one ending here is the latest
           ObjPoolMgr.ins.putObj(node);
           this.#finish?.();
         }),
-    ];
-    return this.#motions;
+    );
+    return this.#motion;
   }
 
   private styleBlast(kind: number): void {

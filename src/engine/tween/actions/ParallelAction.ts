@@ -7,7 +7,10 @@ export class ParallelAction implements TweenAction {
   constructor(private readonly actions: readonly TweenAction[]) {}
 
   get done(): boolean {
-    return this.stopped || this.actions.every((a) => a.done);
+    if (this.stopped) return true;
+    // asked after every step, so without a callback
+    for (let i = 0; i < this.actions.length; i++) if (!this.actions[i]!.done) return false;
+    return true;
   }
 
   advance(dt: number): number {
