@@ -1,5 +1,6 @@
 import { bench, describe } from "vitest";
-import { playChapter, seededRandom, type RunResult } from "../../src/game/testing/battleRuns";
+import { seededRandom } from "../../src/engine/testing";
+import { playChapter, type RunResult } from "../../src/game/testing/battleRuns";
 import { playerBefore, type PlayerStage } from "../../src/game/testing/battleProgression";
 
 const SEEDS = 20;

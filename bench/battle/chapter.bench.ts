@@ -1,6 +1,7 @@
 import { bench, describe } from "vitest";
 import { BattleBot } from "../../src/game/testing/battleBot";
-import { playOpenRun, seedMathRandom } from "../../src/game/testing/battleRuns";
+import { seedMathRandom } from "../../src/engine/testing";
+import { playOpenRun } from "../../src/game/testing/battleRuns";
 import { startBattle } from "../../src/game/testing/battleTestWorld";
 
 describe("a whole chapter with the bot", () => {

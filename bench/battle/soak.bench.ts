@@ -6,7 +6,8 @@ import { GameData } from "../../src/game/battle/GameData";
 import { GameView } from "../../src/game/battle/GameView";
 import { ItemsData } from "../../src/game/progression/ItemsData";
 import { BattleBot } from "../../src/game/testing/battleBot";
-import { playOpenRun, seedMathRandom, type RunResult } from "../../src/game/testing/battleRuns";
+import { seedMathRandom } from "../../src/engine/testing";
+import { playOpenRun, type RunResult } from "../../src/game/testing/battleRuns";
 import { startBattle, type BattleWorld } from "../../src/game/testing/battleTestWorld";
 import { until } from "../../src/game/testing/homeTestWorld";
 

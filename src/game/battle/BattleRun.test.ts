@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BattleBot } from "../testing/battleBot";
-import { playChapter, playOpenRun, seedMathRandom } from "../testing/battleRuns";
+import { playChapter, playOpenRun } from "../testing/battleRuns";
 import { startBattle, type BattleWorld } from "../testing/battleTestWorld";
 import { until } from "../testing/homeTestWorld";
 import { GameData } from "./GameData";
-import { captureConsole } from "../../engine/testing";
+import { captureConsole, seedMathRandom } from "../../engine/testing";
 
 vi.setConfig({ testTimeout: 120_000, hookTimeout: 60_000 });
 

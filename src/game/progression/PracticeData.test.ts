@@ -6,7 +6,7 @@ import { ERedPoint } from "../framework/screens/RedPoint";
 import { startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
 import { ItemsData } from "./ItemsData";
 import { EPracticeDataEvent, GiftArr, pillPrice, PracticeData, type PracticeRecord } from "./PracticeData";
-import { captureConsole } from "../../engine/testing";
+import { captureConsole, mockSeededRandom, randomGives } from "../../engine/testing";
 
 const DAY = 86_400_000;
 const TODAY = new Date(2026, 0, 5).getTime();
@@ -23,24 +23,6 @@ afterEach(() => {
 
 const practice = () => PracticeData.ins;
 const data = () => practice().data!;
-
-/** Math.random answers these values in turn. */
-function randomGives(...values: number[]): void {
-  let i = 0;
-  vi.spyOn(Math, "random").mockImplementation(() => values[i++ % values.length]!);
-}
-
-/** A seeded stand-in for Math.random (mulberry32), so many-draw checks are repeatable. */
-function seededRandom(seed: number): void {
-  let a = seed >>> 0;
-  vi.spyOn(Math, "random").mockImplementation(() => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  });
-}
 
 /** Starts practice and items as start-up does: practice first, so it hears the refill. */
 async function startUp(): Promise<void> {
@@ -214,7 +196,7 @@ describe("practice: one practice", () => {
   });
 
   it("many draws stay within their bounds and reach both ends", () => {
-    seededRandom(7);
+    mockSeededRandom(7);
     const gains = { first: new Set<number>(), later: new Set<number>(), video: new Set<number>() };
     const levels = { first: new Set<number>(), later: new Set<number>() };
     for (let i = 0; i < 3000; i++) {

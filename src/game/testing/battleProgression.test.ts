@@ -4,9 +4,8 @@ import { GameData } from "../battle/GameData";
 import { ItemsData } from "../progression/ItemsData";
 import { BattleBot } from "./battleBot";
 import { playerBefore } from "./battleProgression";
-import { seededRandom } from "./battleRuns";
 import { startBattle, type BattleWorld } from "./battleTestWorld";
-import { captureConsole } from "../../engine/testing";
+import { captureConsole, seededRandom } from "../../engine/testing";
 
 vi.setConfig({ testTimeout: 120_000, hookTimeout: 60_000 });
 

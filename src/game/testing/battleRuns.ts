@@ -3,27 +3,7 @@ import { GameData } from "../battle/GameData";
 import { BattleBot, type BotOptions } from "./battleBot";
 import { startBattle, STEP_MS, type BattleWorld } from "./battleTestWorld";
 import type { HomeOptions } from "./homeTestWorld";
-
-/** Numbers in [0, 1) from a 32-bit seed (mulberry32). */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** Puts a seeded generator in place of Math.random; answers how to put the real one back. */
-export function seedMathRandom(seed: number): () => void {
-  const real = Math.random;
-  Math.random = seededRandom(seed);
-  return () => {
-    Math.random = real;
-  };
-}
+import { seedMathRandom } from "../../engine/testing";
 
 export interface RunResult {
   won: boolean;

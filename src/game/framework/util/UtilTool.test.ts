@@ -1,6 +1,12 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, Node, v2 } from "../../../engine";
-import { startTestEngine, type TestEngine, captureConsole } from "../../../engine/testing";
+import {
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  mockSeededRandom,
+  randomGives,
+} from "../../../engine/testing";
 import { UtilTool } from "./UtilTool";
 
 /** Notes the order in which components are destroyed. */
@@ -29,24 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   engine.dispose();
 });
-
-/** Math.random answers these values in turn. */
-function randomGives(...values: number[]): void {
-  let i = 0;
-  vi.spyOn(Math, "random").mockImplementation(() => values[i++ % values.length]!);
-}
-
-/** A seeded stand-in for Math.random (mulberry32), so many-draw checks are repeatable. */
-function seededRandom(seed: number): void {
-  let a = seed >>> 0;
-  vi.spyOn(Math, "random").mockImplementation(() => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  });
-}
 
 /** How often each index comes when the roll takes every whole value 0 to 99 once (fillers placed first). */
 function drawsPerRoll(weights: number[]): Record<number, number> {
@@ -131,7 +119,7 @@ describe("randomArr", () => {
     [[30, 37, 25, 8], { 0: 31, 1: 37, 2: 25, 3: 7, [-1]: 0 }],
     [[18, 18, 16, 16, 16], { [-1]: 16 }],
   ])("over many draws %j comes in about %j percent", (weights, expected) => {
-    seededRandom(20260105);
+    mockSeededRandom(20260105);
     const draws = 30_000;
     const counts = new Map<number, number>();
     for (let i = 0; i < draws; i++) {
