@@ -111,7 +111,7 @@ const mainUI: NodeData = {
             {
               type: "RichText",
               props: {
-                string: "刷新后必出<color=#fffc33>橙色</c>品质技能",
+                string: `刷新后必出<color=${PALETTE.lemon}>橙色</c>品质技能`,
                 fontSize: 28,
                 lineHeight: 36,
                 horizontalAlign: "CENTER",
