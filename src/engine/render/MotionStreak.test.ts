@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { director } from "../app/Director";
 import { Node } from "../core/Node";
-import { startTestEngine, type TestEngine } from "../testing";
-import { CanvasRenderer } from "./canvas/CanvasRenderer";
-import { fakeSurface, fakeSurfaceFactory, type DrawCall } from "./canvas/fakeCanvas";
+import { installFakeScreen, startTestEngine, type DrawCall, type TestEngine } from "../testing";
 import { MotionStreak } from "./MotionStreak";
 
 let engine: TestEngine;
@@ -74,19 +71,7 @@ describe("MotionStreak recording", () => {
 describe("MotionStreak drawing", () => {
   let log: DrawCall[];
   beforeEach(() => {
-    log = [];
-    const screen = fakeSurface(log, "screen", 1, 1);
-    director.renderer = new CanvasRenderer({
-      target: {
-        ctx: screen.ctx,
-        pixelRatio: () => 1,
-        resize: (w, h) => {
-          screen.canvas.width = w;
-          screen.canvas.height = h;
-        },
-      },
-      surfaces: fakeSurfaceFactory(log),
-    });
+    log = installFakeScreen().log;
   });
 
   it("draws one quad per segment, as wide as the stroke at the head and fading toward the tail", () => {

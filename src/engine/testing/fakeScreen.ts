@@ -1,7 +1,7 @@
 import { director } from "../app/Director";
 import { CanvasRenderer } from "../render/canvas/CanvasRenderer";
 import type { Surface } from "../render/canvas/Surface";
-import { fakeSurface, fakeSurfaceFactory, type DrawCall } from "../render/canvas/fakeCanvas";
+import { fakeSurface, fakeSurfaceFactory, type DrawCall } from "./fakeCanvas";
 
 /** The director's renderer drawing on recording canvases, so a test can read what a frame drew. */
 export interface FakeScreen {

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { director } from "../../app/Director";
 import { Node, NodeEvent } from "../../core/Node";
 import { SpriteFrame } from "../../assets/SpriteFrame";
 import { Texture2D } from "../../assets/Texture2D";
 import { touchSystem } from "../../input";
 import { Camera, Label, Sprite } from "../../render";
-import { CanvasRenderer } from "../../render/canvas/CanvasRenderer";
-import { fakeSurface, fakeSurfaceFactory, type DrawCall } from "../../render/canvas/fakeCanvas";
-import { startTestEngine, type TestEngine } from "../../testing";
+import { installFakeScreen, startTestEngine, type DrawCall, type TestEngine } from "../../testing";
 import { Button } from "../../ui";
 import { inspectScene } from "./inspect";
 
@@ -17,19 +14,7 @@ let log: DrawCall[];
 
 beforeEach(() => {
   engine = startTestEngine();
-  log = [];
-  const screen = fakeSurface(log, "screen", 1, 1);
-  director.renderer = new CanvasRenderer({
-    target: {
-      ctx: screen.ctx,
-      pixelRatio: () => DPR,
-      resize: (w, h) => {
-        screen.canvas.width = w;
-        screen.canvas.height = h;
-      },
-    },
-    surfaces: fakeSurfaceFactory(log),
-  });
+  log = installFakeScreen({ pixelRatio: DPR }).log;
 });
 afterEach(() => engine.dispose());
 

@@ -1,40 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../core/Node";
-import { director } from "../../app/Director";
 import { Color } from "../../math/Color";
 import { SpriteFrame } from "../../assets/SpriteFrame";
 import { Texture2D } from "../../assets/Texture2D";
-import { startTestEngine, type TestEngine, captureConsole } from "../../testing";
+import {
+  installFakeScreen,
+  startTestEngine,
+  type TestEngine,
+  captureConsole,
+  type DrawCall,
+  type FakeScreen,
+} from "../../testing";
 import { Camera } from "../Camera";
 import { Graphics } from "../Graphics";
 import { Label } from "../Label";
 import { LabelOutline } from "../LabelOutline";
 import { Mask } from "../Mask";
 import { Sprite } from "../Sprite";
-import { CanvasRenderer } from "./CanvasRenderer";
-import { fakeSurface, fakeSurfaceFactory, type DrawCall } from "./fakeCanvas";
 
 let engine: TestEngine;
 let log: DrawCall[];
-let screen: ReturnType<typeof fakeSurface>;
-let dpr = 1;
+let screen: FakeScreen;
 
 beforeEach(() => {
   engine = startTestEngine();
-  log = [];
-  dpr = 1;
-  screen = fakeSurface(log, "screen", 1, 1);
-  director.renderer = new CanvasRenderer({
-    target: {
-      ctx: screen.ctx,
-      pixelRatio: () => dpr,
-      resize: (w, h) => {
-        screen.canvas.width = w;
-        screen.canvas.height = h;
-      },
-    },
-    surfaces: fakeSurfaceFactory(log),
-  });
+  screen = installFakeScreen();
+  log = screen.log;
 });
 afterEach(() => engine.dispose());
 
@@ -127,10 +118,10 @@ describe("CanvasRenderer walk", () => {
   });
 
   it("draws at the device pixel ratio", () => {
-    dpr = 2;
+    screen.pixelRatio = 2;
     sprite("big", { x: 0, y: 0, size: 200 }).node.setAnchorPoint(0, 0);
     const image = drawFrame().find((c) => c.op === "drawImage")!;
-    expect([screen.canvas.width, screen.canvas.height]).toEqual([1440, 2560]);
+    expect([screen.surface.canvas.width, screen.surface.canvas.height]).toEqual([1440, 2560]);
     expect(transformOf(image)).toEqual([2, 0, 0, 2, 0, 2560 - 400]);
   });
 

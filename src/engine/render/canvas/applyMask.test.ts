@@ -1,33 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { director } from "../../app/Director";
 import { Node } from "../../core/Node";
 import { SpriteFrame } from "../../assets/SpriteFrame";
 import { Texture2D } from "../../assets/Texture2D";
 import { isPointOnNode } from "../../input";
-import { startTestEngine, type TestEngine } from "../../testing";
+import { installFakeScreen, isShownAt, startTestEngine, type DrawCall, type TestEngine } from "../../testing";
 import { Mask } from "../Mask";
 import { Sprite } from "../Sprite";
-import { CanvasRenderer } from "./CanvasRenderer";
-import { fakeSurface, fakeSurfaceFactory, isShownAt, type DrawCall } from "./fakeCanvas";
 
 let engine: TestEngine;
 let log: DrawCall[];
 
 beforeEach(() => {
   engine = startTestEngine();
-  log = [];
-  const screen = fakeSurface(log, "screen", 1, 1);
-  director.renderer = new CanvasRenderer({
-    target: {
-      ctx: screen.ctx,
-      pixelRatio: () => 1,
-      resize: (w, h) => {
-        screen.canvas.width = w;
-        screen.canvas.height = h;
-      },
-    },
-    surfaces: fakeSurfaceFactory(log),
-  });
+  log = installFakeScreen().log;
 });
 afterEach(() => engine.dispose());
 

@@ -1,4 +1,4 @@
-import type { Surface, SurfaceFactory } from "./Surface";
+import type { Surface, SurfaceFactory } from "../render/canvas/Surface";
 
 /** One recorded drawing call with the state it was made in. */
 export interface DrawCall {
