@@ -153,10 +153,17 @@ export class PartRig {
       const node = nodes[i]!;
       if (!node.isValid) continue;
       const at = i * STRIDE;
-      node.setPosition(poses[at + X]!, poses[at + Y]!);
-      node.setScale(poses[at + SCALE_X]!, poses[at + SCALE_Y]!);
-      node.angle = poses[at + ANGLE]!;
-      node.opacity = poses[at + OPACITY]!;
+      // most parts hold still between frames: read first, so a setter runs only for a change
+      const x = poses[at + X]!;
+      const y = poses[at + Y]!;
+      if (node.x !== x || node.y !== y) node.setPosition(x, y);
+      const scaleX = poses[at + SCALE_X]!;
+      const scaleY = poses[at + SCALE_Y]!;
+      if (node.scaleX !== scaleX || node.scaleY !== scaleY) node.setScale(scaleX, scaleY);
+      const angle = poses[at + ANGLE]!;
+      if (node.angle !== angle) node.angle = angle;
+      const opacity = Math.max(0, Math.min(255, poses[at + OPACITY]!));
+      if (node.opacity !== opacity) node.opacity = opacity;
       node.color = this.#colors[i]!;
       const sprite = this.sprites[i];
       const flash = Math.max(0, Math.min(1, poses[at + FLASH]!));
