@@ -85,7 +85,7 @@ describe("clip sampling", () => {
     expect(node.scaleY).toBe(node.scaleX);
     expect(node.opacity).toBe(0);
     expect(node.color.equals(new Color(128, 0, 0))).toBe(true);
-    expect([glow.x, glow.y]).toEqual([5, -5]);
+    expect(glow).toBeAt(5, -5);
     anim.setCurrentTime(0.4, "Pop");
     // stepped: held until the next key
     expect(node.opacity).toBe(255);

@@ -1,11 +1,6 @@
 import { describe, expect, expectTypeOf, it } from "vitest";
 import { Button, EventTouch, Node, NodeEvent } from "../index";
 
-function near(p: { x: number; y: number }, x: number, y: number) {
-  expect(p.x).toBeCloseTo(x, 6);
-  expect(p.y).toBeCloseTo(y, 6);
-}
-
 describe("node coordinates", () => {
   it("positions children relative to the parent's anchor point", () => {
     const canvas = new Node("Canvas");
@@ -16,7 +11,7 @@ describe("node coordinates", () => {
     corner.setContentSize(100, 50);
     corner.setPosition(-360, -640);
     canvas.addChild(corner);
-    near(corner.convertToWorldSpaceAR({ x: 0, y: 0 }), 0, 0);
+    expect(corner.convertToWorldSpaceAR({ x: 0, y: 0 })).toBeAt(0, 0);
     const box = corner.getBoundingBoxToWorld();
     expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 100, 50]);
   });
@@ -29,10 +24,10 @@ describe("node coordinates", () => {
     const child = new Node("child");
     child.setPosition(10, 0);
     parent.addChild(child);
-    near(child.convertToWorldSpaceAR({ x: 0, y: 0 }), 100, 120);
-    near(child.convertToWorldSpaceAR({ x: 5, y: 0 }), 100, 130);
-    near(parent.convertToNodeSpaceAR({ x: 100, y: 120 }), 10, 0);
-    near(child.convertToNodeSpaceAR(child.convertToWorldSpaceAR({ x: 3, y: -7 })), 3, -7);
+    expect(child.convertToWorldSpaceAR({ x: 0, y: 0 })).toBeAt(100, 120);
+    expect(child.convertToWorldSpaceAR({ x: 5, y: 0 })).toBeAt(100, 130);
+    expect(parent.convertToNodeSpaceAR({ x: 100, y: 120 })).toBeAt(10, 0);
+    expect(child.convertToNodeSpaceAR(child.convertToWorldSpaceAR({ x: 3, y: -7 }))).toBeAt(3, -7);
   });
 
   it("convertToNodeSpace measures from the bottom-left of the content box, the AR form from the anchor", () => {
@@ -40,9 +35,9 @@ describe("node coordinates", () => {
     node.setContentSize(200, 100);
     node.setAnchorPoint(0.5, 0.5);
     node.setPosition(300, 300);
-    near(node.convertToNodeSpaceAR({ x: 300, y: 300 }), 0, 0);
-    near(node.convertToNodeSpace({ x: 300, y: 300 }), 100, 50);
-    near(node.convertToWorldSpace({ x: 0, y: 0 }), 200, 250);
+    expect(node.convertToNodeSpaceAR({ x: 300, y: 300 })).toBeAt(0, 0);
+    expect(node.convertToNodeSpace({ x: 300, y: 300 })).toBeAt(100, 50);
+    expect(node.convertToWorldSpace({ x: 0, y: 0 })).toBeAt(200, 250);
   });
 
   it("follows a moved ancestor without stale cached transforms", () => {
@@ -52,15 +47,15 @@ describe("node coordinates", () => {
     a.addChild(b);
     b.addChild(c);
     c.setPosition(1, 1);
-    near(c.convertToWorldSpaceAR({ x: 0, y: 0 }), 1, 1);
+    expect(c.convertToWorldSpaceAR({ x: 0, y: 0 })).toBeAt(1, 1);
     a.setPosition(50, 0);
-    near(c.convertToWorldSpaceAR({ x: 0, y: 0 }), 51, 1);
+    expect(c.convertToWorldSpaceAR({ x: 0, y: 0 })).toBeAt(51, 1);
     b.scaleY = 3;
-    near(c.convertToWorldSpaceAR({ x: 0, y: 0 }), 51, 3);
+    expect(c.convertToWorldSpaceAR({ x: 0, y: 0 })).toBeAt(51, 3);
     const d = new Node("d");
     d.setPosition(0, 100);
     c.setParent(d);
-    near(c.convertToWorldSpaceAR({ x: 0, y: 0 }), 1, 101);
+    expect(c.convertToWorldSpaceAR({ x: 0, y: 0 })).toBeAt(1, 101);
   });
 
   it("hit-tests the turned content box, not its axis-aligned bounds", () => {

@@ -28,8 +28,7 @@ describe("Camera", () => {
     expect(cam.getWorldToScreenPoint({ x: 460, y: 640 })).toEqual({ x: 360, y: 640 });
     expect(cam.getWorldToScreenPoint({ x: 470, y: 650 })).toEqual({ x: 380, y: 660 });
     const back = cam.getScreenToWorldPoint({ x: 380, y: 660 });
-    expect(back.x).toBeCloseTo(470);
-    expect(back.y).toBeCloseTo(650);
+    expect(back).toBeAt(470, 650, 2);
   });
 
   it("the first enabled camera is the main one", () => {

@@ -66,8 +66,7 @@ describe("path geometry", () => {
   ])("an arc counter-clockwise=%s from 0 to pi/2 runs through %j halfway", (ccw, start, end, expected) => {
     const points = arcPoints(0, 0, 1, start, end, ccw);
     const mid = points[Math.floor(points.length / 2)]!;
-    expect(mid.x).toBeCloseTo(expected.x, 0);
-    expect(mid.y).toBeCloseTo(expected.y, 0);
+    expect(mid).toBeAt(expected.x, expected.y, 0);
   });
 
   it("flattens a round rectangle that leaves its corners out", () => {

@@ -59,7 +59,7 @@ describe("to and by", () => {
     seconds(0.25);
     expect(node.x).toBe(15);
     seconds(0.3);
-    expect([node.x, node.y]).toEqual([101, 99]);
+    expect(node).toBeAt(101, 99);
 
     const other = { v: 3 };
     tween(other).to(0.1, { v: 5 }).to(0.1, { v: 5 }).start();
@@ -113,8 +113,7 @@ describe("to and by", () => {
     tween(node).bezierTo(1, c1, c2, end).start();
     seconds(0.5);
     // B(1/2) = (P0 + 3 C1 + 3 C2 + P3) / 8
-    expect(node.x).toBeCloseTo((0 + 3 * 0 + 3 * 100 + 100) / 8, 6);
-    expect(node.y).toBeCloseTo((0 + 300 + 300 + 0) / 8, 6);
+    expect(node).toBeAt((0 + 3 * 0 + 3 * 100 + 100) / 8, (0 + 300 + 300 + 0) / 8);
     seconds(0.6);
     expect(node.position).toEqual(end);
   });

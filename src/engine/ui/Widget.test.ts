@@ -40,7 +40,7 @@ describe("Widget", () => {
     ],
   ])("keeps the margins to the parent's %s", (_name, settings, [x, y]) => {
     const { child } = aligned((w) => Object.assign(w, settings));
-    expect([child.x, child.y]).toEqual([x, y]);
+    expect(child).toBeAt(x, y);
   });
 
   it("stretches between opposite edges, measuring the node with its scale", () => {
@@ -51,7 +51,7 @@ describe("Widget", () => {
       c.scaleX = 2;
     });
     expect([child.width, child.height]).toEqual([180, 200]);
-    expect([child.x, child.y]).toEqual([-190, -50]);
+    expect(child).toBeAt(-190, -50);
   });
 
   it("aligns again when the parent is resized", () => {

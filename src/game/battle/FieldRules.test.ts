@@ -138,8 +138,7 @@ describe("volley geometry", () => {
   ])("a ring of %i talismans starts under the hero and alternates sides", (n, points) => {
     const offsets = points.map((_, k) => runeOffset(k, n));
     offsets.forEach((offset, k) => {
-      expect(offset.x).toBeCloseTo(points[k]![0]!, 6);
-      expect(offset.y).toBeCloseTo(points[k]![1]!, 6);
+      expect(offset).toBeAt(points[k]![0]!, points[k]![1]!);
     });
   });
 
@@ -171,7 +170,6 @@ describe("volley geometry", () => {
     ],
   ])("a bullet at %j aims toward 0.45 of its x on the spawn line", (at, dir) => {
     const aimed = aimDirection(at);
-    expect(aimed.x).toBeCloseTo(dir.x, 9);
-    expect(aimed.y).toBeCloseTo(dir.y, 9);
+    expect(aimed).toBeAt(dir.x, dir.y, 9);
   });
 });

@@ -200,11 +200,9 @@ describe("volleys", () => {
       const hero = view.Role!;
       volley.forEach((shot, k) => {
         const offset = swordOffset(k, n);
-        expect(shot.x).toBeCloseTo(offset.x, 6);
-        expect(shot.y).toBeCloseTo(offset.y, 6);
+        expect(shot).toBeAt(offset.x, offset.y);
         const aim = aimDirection({ x: hero.x + offset.x, y: hero.y + offset.y });
-        expect(shot.dir.x).toBeCloseTo(aim.x, 6);
-        expect(shot.dir.y).toBeCloseTo(aim.y, 6);
+        expect(shot.dir).toBeAt(aim.x, aim.y);
       });
       const spacingMs = shotSpacing(0.51, n) * 1000;
       // timers fire on display frames

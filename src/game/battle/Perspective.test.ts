@@ -56,8 +56,7 @@ describe("fallStep", () => {
     const before = worldOf(node).y;
     const after = fallStep(node, layer, 0.03, lanes, 1280);
     const step = 0.03 * 45 * perspectiveFactor(before, 1280);
-    expect(node.x).toBeCloseTo(x, 9);
-    expect(node.y).toBeCloseTo(-200 - step, 9);
+    expect(node).toBeAt(x, -200 - step, 9);
     expect(after).toBeCloseTo(before - step, 9);
   });
 

@@ -74,8 +74,7 @@ describe("wheel geometry", () => {
     [4, 77.25, -237.76],
   ])("entry %i sits at 72·n degrees, 250 from the centre", (n, x, y) => {
     const at = wheelPosition(n);
-    expect(at.x).toBeCloseTo(x, 1);
-    expect(at.y).toBeCloseTo(y, 1);
+    expect(at).toBeAt(x, y, 1);
     expect(Math.hypot(at.x, at.y)).toBeCloseTo(250, 9);
   });
 
@@ -83,8 +82,7 @@ describe("wheel geometry", () => {
     await openPractice();
     GiftArr.forEach((kind, n) => {
       const node = world.screen(WHEEL + kind);
-      expect(node.x).toBeCloseTo(wheelPosition(n).x, 6);
-      expect(node.y).toBeCloseTo(wheelPosition(n).y, 6);
+      expect(node).toBeAt(wheelPosition(n).x, wheelPosition(n).y);
     });
   });
 

@@ -68,8 +68,7 @@ describe("inspection hook", () => {
 
       const drawn = drawnRect("Target");
       const entry = inspectScene(null).find((n) => n.path === "Panel/Target")!;
-      expect(entry.rect.x).toBeCloseTo(drawn.x, 6);
-      expect(entry.rect.y).toBeCloseTo(drawn.y, 6);
+      expect(entry.rect).toBeAt(drawn.x, drawn.y);
       expect(entry.rect.width).toBeCloseTo(drawn.width, 6);
       expect(entry.rect.height).toBeCloseTo(drawn.height, 6);
 

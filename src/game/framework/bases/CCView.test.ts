@@ -154,7 +154,7 @@ describe("resizing", () => {
     const screen = panel({ ViewType: type, isAutoAlign });
     screen.node.setPosition(50, 60);
     systemEvent.emit(ESYSEvent.VIEWRESIZE);
-    expect([screen.node.x, screen.node.y]).toEqual([0, 0]);
+    expect(screen.node).toBeAt(0, 0);
     expect([screen.node.width, screen.node.height]).toEqual(size);
     expect(Panel.log).toEqual([]);
     engine.frames(1);

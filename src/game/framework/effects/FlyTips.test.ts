@@ -139,7 +139,7 @@ describe("banners", () => {
     void tips.showDieRadio("击败了魔头")!.then(() => (settled = true));
     await flushPromises();
     const [banner] = banners(tips);
-    expect([banner!.x, banner!.y]).toEqual([-(720 + 300) / 2, (1280 - 60) / 2 - 254]);
+    expect(banner!).toBeAt(-(720 + 300) / 2, (1280 - 60) / 2 - 254);
     await wait(820);
     expect(banner!.x).toBeCloseTo(-(720 - 300) / 2);
     await wait(1050);

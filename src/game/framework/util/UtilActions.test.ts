@@ -78,7 +78,7 @@ describe("tween actions", () => {
     engine.advance(1000);
     expect(shake).toHaveBeenCalledTimes(shakes);
     expect(done).toHaveBeenCalledTimes(1);
-    expect([n.x, n.y]).toEqual([50, 50]);
+    expect(n).toBeAt(50, 50);
   });
 
   it("shakes endlessly with -100 until stopped", () => {

@@ -142,7 +142,7 @@ describe("visual helpers: layout from anchor data", () => {
   ])("places a 100 x 100 box by %j", (data, placed, x, y) => {
     const box = node(5, 5, 100, 100);
     expect(V.setNodePosByData(box, data, area)).toEqual(placed);
-    expect([box.x, box.y]).toEqual([x, y]);
+    expect(box).toBeAt(x, y);
   });
 
   it("scales offsets to the area with scaleOffsets", () => {

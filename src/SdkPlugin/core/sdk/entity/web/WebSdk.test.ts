@@ -245,7 +245,7 @@ describe("the browser's platform operations and function buttons", () => {
     sdk.showMiniShortCut();
     engine.frames(1);
     const button = findNode("Canvas/MiniShortcut")!;
-    expect([button.x, button.y]).toEqual([280, -300]);
+    expect(button).toBeAt(280, -300);
     tap(button, engine);
     sdk.hideMiniShortCut();
     engine.frames(1);
@@ -264,7 +264,7 @@ describe("the browser's platform operations and function buttons", () => {
     sdk.showMoreMiniOppo();
     engine.frames(1);
     const button = findNode("Canvas/OppoMiniBoxPortal")!;
-    expect([button.x, button.y]).toEqual([-280, -300]);
+    expect(button).toBeAt(-280, -300);
     engine.advance(200);
     expect(button.scale).toBeCloseTo(1.2, 1);
     engine.advance(800);
