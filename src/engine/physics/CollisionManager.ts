@@ -221,6 +221,18 @@ function boxOfEntry(entry: Entry): Rect {
   return entry.collider.world.aabb;
 }
 
+/** Whether the component has the phase's callback, each phase read by its own name (quicker than by a key). */
+function listensTo(comp: Partial<CollisionListener>, phase: ContactPhase): boolean {
+  switch (phase) {
+    case "enter":
+      return typeof comp.onCollisionEnter === "function";
+    case "stay":
+      return typeof comp.onCollisionStay === "function";
+    case "exit":
+      return typeof comp.onCollisionExit === "function";
+  }
+}
+
 /** Lists of listening components, one per depth of callbacks that tell contacts of their own. */
 const listeningLists: (Component | null)[][] = [];
 let notifyDepth = 0;
@@ -233,7 +245,7 @@ function notifyNode(node: Node, phase: ContactPhase, other: Collider, self: Coll
   let count = 0;
   for (let i = 0; i < components.length; i++) {
     const comp = components[i]!;
-    if (typeof (comp as Partial<CollisionListener>)[name] === "function") listening[count++] = comp;
+    if (listensTo(comp as Partial<CollisionListener>, phase)) listening[count++] = comp;
   }
   if (count === 0) return;
   notifyDepth += 1;

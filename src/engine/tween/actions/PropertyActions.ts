@@ -44,8 +44,17 @@ abstract class PropertyAction extends TimedAction {
   protected update(ratio: number): void {
     const k = ratio >= 1 ? 1 : this.ease(ratio);
     const keys = this.keys;
-    for (let i = 0; i < keys.length; i++)
-      this.target[keys[i]!] = interpolate(this.starts[i], this.ends[i], k);
+    for (let i = 0; i < keys.length; i++) {
+      const from = this.starts[i];
+      const to = this.ends[i];
+      // numbers, the usual case, are blended here as `interpolate` would
+      this.target[keys[i]!] =
+        typeof from === "number" && typeof to === "number"
+          ? k === 1
+            ? to
+            : from + (to - from) * k
+          : interpolate(from, to, k);
+    }
     this.options.onUpdate?.(this.target, ratio);
   }
 
