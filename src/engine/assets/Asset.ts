@@ -46,4 +46,5 @@ export class Asset {
   protected releaseContents(): void {}
 }
 
+/** An asset class, with the kind name bundles know it by. */
 export type AssetClass<T extends Asset = Asset> = (new () => T) & { readonly kind: string };

@@ -95,4 +95,5 @@ export class AssetManager {
   }
 }
 
+/** The engine's bundles and remote pictures. */
 export const assetManager = new AssetManager();

@@ -1,5 +1,6 @@
 import { Asset } from "./Asset";
 
+/** A sound file's bytes, played through the audio engine. */
 export class AudioClip extends Asset {
   static readonly kind = "AudioClip";
   url = "";

@@ -1,6 +1,7 @@
 import type { Asset, AssetClass } from "./Asset";
 import { kindsForExtension, type AssetKind } from "./AssetKinds";
 
+/** One file of a bundle. */
 export interface BundleEntry {
   /** File extension without the dot, lower case. */
   ext: string;
@@ -14,13 +15,17 @@ export type BundleManifest = Record<string, BundleEntry[]>;
 /** Nine-slice insets of a picture in its own pixels: left, top, right, bottom. */
 export type SliceInsets = readonly [number, number, number, number];
 
+/** Settings of a bundle that its files do not carry. */
 export interface BundleOptions {
   /** Insets of the stretchable pictures, by path; sprite frames of those paths carry them. */
   spriteInsets?: Readonly<Record<string, SliceInsets>>;
 }
 
+/** Called once with the asset, or with the error that kept it from loading. */
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
+/** Called once with the assets of a folder that loaded. */
 export type LoadDirCallback<T> = (err: Error | null, assets: T[]) => void;
+/** Told how many of the items being loaded are done. */
 export type ProgressCallback = (finished: number, total: number) => void;
 
 let readsInFlight = 0;

@@ -1,6 +1,7 @@
 import { Asset } from "./Asset";
 import type { ImageSource } from "../host/Host";
 
+/** A picture's image, drawn through sprite frames. */
 export class Texture2D extends Asset {
   static readonly kind = "Texture2D";
   url = "";

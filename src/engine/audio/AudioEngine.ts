@@ -252,6 +252,7 @@ function checkVolume(volume: number, where: string): number | null {
   return Math.max(0, volume);
 }
 
+/** The engine's one audio engine. */
 export const audioEngine = new AudioEngine();
 
 // a hidden app falls silent and picks up where it was when shown again

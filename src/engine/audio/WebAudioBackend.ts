@@ -8,12 +8,14 @@ export interface AudioBufferLike {
   readonly duration: number;
 }
 
+/** The part of a Web Audio gain node the backend uses. */
 export interface GainNodeLike {
   readonly gain: { value: number };
   connect(destination: unknown): void;
   disconnect(): void;
 }
 
+/** The part of a Web Audio buffer source the backend uses. */
 export interface BufferSourceLike {
   buffer: AudioBufferLike | null;
   loop: boolean;
@@ -24,6 +26,7 @@ export interface BufferSourceLike {
   stop(): void;
 }
 
+/** The part of a Web Audio context the backend uses. */
 export interface AudioContextLike {
   readonly currentTime: number;
   readonly state: string;
@@ -34,11 +37,13 @@ export interface AudioContextLike {
   decodeAudioData(data: ArrayBuffer): Promise<AudioBufferLike>;
 }
 
+/** Where the backend listens for the gestures that let a suspended context play. */
 export interface GestureTarget {
   addEventListener(type: string, listener: () => void, options?: AddEventListenerOptions): void;
   removeEventListener(type: string, listener: () => void, options?: EventListenerOptions): void;
 }
 
+/** How the Web Audio backend makes its context and where it listens for gestures. */
 export interface WebAudioOptions {
   /** Makes the context, the first time a sound plays or the player touches the page. */
   createContext?: () => AudioContextLike;
@@ -51,6 +56,7 @@ const GESTURE_EVENTS = ["pointerdown", "touchend", "keydown"];
 
 type ContextConstructor = new () => AudioContextLike;
 
+/** Whether the page offers Web Audio. */
 export function webAudioAvailable(): boolean {
   return findContextConstructor() !== null;
 }

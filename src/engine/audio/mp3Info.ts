@@ -48,6 +48,7 @@ function id3Length(bytes: Uint8Array): number {
   return 10 + size + (bytes[5]! & 0x10 ? 10 : 0);
 }
 
+/** Whether the bytes hold an MPEG audio frame, after any ID3 tag. */
 export function looksLikeMp3(data: ArrayBuffer): boolean {
   const bytes = new Uint8Array(data);
   return frameAt(bytes, id3Length(bytes)) !== null;

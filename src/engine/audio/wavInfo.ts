@@ -20,6 +20,7 @@ function tag(view: DataView, at: number): string {
   );
 }
 
+/** Whether the bytes start like a RIFF WAVE file. */
 export function looksLikeWav(data: ArrayBuffer): boolean {
   if (data.byteLength < 12) return false;
   const view = new DataView(data);

@@ -7,6 +7,7 @@ export interface HostStorage {
   keys(): string[];
 }
 
+/** An HTTP request through the host. */
 export interface HttpRequest {
   method: "GET" | "POST";
   url: string;
@@ -15,6 +16,7 @@ export interface HttpRequest {
   timeoutMs?: number;
 }
 
+/** The host's answer to an HTTP request. */
 export interface HttpResponse {
   status: number;
   text: string;
@@ -25,8 +27,10 @@ export interface HostHttp {
   request(req: HttpRequest): Promise<HttpResponse>;
 }
 
+/** Names a host timer for clearing it. */
 export type TimerHandle = number;
 
+/** The size of the window the game is shown in. */
 export interface WindowSize {
   width: number;
   height: number;
@@ -52,6 +56,7 @@ export interface HostEventMap {
   pointer: [pointer: PointerInput];
 }
 
+/** The events a host sends. */
 export type HostEventName = keyof HostEventMap;
 
 /** A listener of host event `K`. */
@@ -102,15 +107,18 @@ export interface Host {
 
 let current: Host | null = null;
 
+/** Installs the platform the engine runs on. */
 export function setHost(host: Host): void {
   current = host;
 }
 
+/** The installed host; throws when none is. */
 export function getHost(): Host {
   if (!current) throw new Error("[engine] no host installed: call setHost() before starting the engine");
   return current;
 }
 
+/** Whether a host is installed. */
 export function hasHost(): boolean {
   return current !== null;
 }

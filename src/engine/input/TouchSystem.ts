@@ -9,6 +9,7 @@ import { isPointOnNode, touchTargetsAt } from "./hitTesting";
 
 type TouchEventName = (typeof NodeEvent)["TOUCH_START" | "TOUCH_MOVE" | "TOUCH_END" | "TOUCH_CANCEL"];
 
+/** The step of a pointer or simulated touch. */
 export type TouchPhase = "start" | "move" | "end" | "cancel";
 
 interface Ownership {
@@ -158,4 +159,5 @@ export class TouchSystem {
   }
 }
 
+/** The engine's one touch system. */
 export const touchSystem = new TouchSystem();

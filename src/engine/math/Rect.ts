@@ -1,5 +1,6 @@
 import { Vec2 } from "./Vec2";
 
+/** An axis-aligned rectangle from its minimum corner (x, y) and its size. */
 export class Rect {
   constructor(
     public x = 0,

@@ -1,3 +1,4 @@
+/** A width and a height. */
 export class Size {
   constructor(
     public width = 0,

@@ -1,3 +1,4 @@
+/** A 2D point or vector, y up. */
 export class Vec2 {
   static readonly ZERO: Readonly<Vec2> = Object.freeze(new Vec2(0, 0));
 
@@ -50,6 +51,7 @@ export class Vec2 {
   }
 }
 
+/** A new point at (x, y). */
 export function v2(x = 0, y = 0): Vec2 {
   return new Vec2(x, y);
 }

@@ -16,6 +16,7 @@ export interface AssetRef {
   bundle?: string;
 }
 
+/** A component property in tree data: plain values, or references to nodes, components and assets. */
 export type PropValue =
   | string
   | number
@@ -27,12 +28,14 @@ export type PropValue =
   | PropValue[]
   | { [key: string]: PropValue };
 
+/** A component in tree data: its registered class and the properties set on it. */
 export interface ComponentData {
   type: string;
   enabled?: boolean;
   props?: Record<string, PropValue>;
 }
 
+/** A node in tree data, with its components and children. */
 export interface NodeData {
   name: string;
   active?: boolean;
@@ -55,29 +58,35 @@ export interface NodeData {
   children?: NodeData[];
 }
 
+/** A prefab's tree data. */
 export interface PrefabData {
   kind: "prefab";
   root: NodeData;
 }
 
+/** A scene's tree data. */
 export interface SceneData {
   kind: "scene";
   name: string;
   root: NodeData;
 }
 
+/** Whether a property value refers to a node of the tree. */
 export function isNodeRef(v: unknown): v is NodeRef {
   return typeof v === "object" && v !== null && typeof (v as NodeRef).$node === "string";
 }
 
+/** Whether a property value refers to a component of the tree. */
 export function isComponentRef(v: unknown): v is ComponentRef {
   return typeof v === "object" && v !== null && typeof (v as ComponentRef).$component === "string";
 }
 
+/** Whether a property value refers to an asset. */
 export function isAssetRef(v: unknown): v is AssetRef {
   return typeof v === "object" && v !== null && typeof (v as AssetRef).$asset === "string";
 }
 
+/** Whether raw data is a tree of the given kind. */
 export function isTreeData(raw: unknown, kind: "prefab" | "scene"): raw is PrefabData | SceneData {
   if (typeof raw !== "object" || raw === null) return false;
   const d = raw as { kind?: unknown; root?: unknown };

@@ -13,10 +13,12 @@ export class TreeAsset extends Asset {
   }
 }
 
+/** A tree of nodes that `instantiate` builds copies of. */
 export class Prefab extends TreeAsset {
   static readonly kind = "Prefab";
 }
 
+/** A scene's tree, which the director runs. */
 export class SceneAsset extends TreeAsset {
   static readonly kind = "SceneAsset";
   sceneName = "";

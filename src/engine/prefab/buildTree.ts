@@ -12,6 +12,7 @@ import {
   type PropValue,
 } from "./PrefabData";
 
+/** The key a tree's loaded dependency is kept under. */
 export function dependencyKey(ref: AssetRef, defaultBundle: string): string {
   return `${ref.bundle ?? defaultBundle}|${ref.$asset}|${ref.type ?? ""}`;
 }

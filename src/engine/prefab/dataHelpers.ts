@@ -33,6 +33,7 @@ export function pinWidget(edges: {
   return { type: "Widget", props };
 }
 
+/** How a label node built from data looks. */
 export interface LabelNodeOptions {
   size?: number;
   /** Defaults to 1.3 times the size. */

@@ -38,6 +38,7 @@ export interface NodeKitOptions<Face extends string> {
   veilPicture: string;
 }
 
+/** How a kit's text node looks. */
 export interface TextNodeOptions {
   size?: number;
   lineHeight?: number;
@@ -53,6 +54,7 @@ export interface TextNodeOptions {
   shadow?: boolean;
 }
 
+/** The caption of a kit's button. */
 export interface ButtonCaption {
   /** The caption node's name; "Caption" when not given. */
   name?: string;
@@ -64,6 +66,7 @@ export interface ButtonCaption {
   icon?: { name: string; picture: string; width: number; height: number };
 }
 
+/** Node builders of one bundle, with its pictures, insets and button faces. */
 export interface NodeKit<Face extends string> {
   /** A picture of the kit's bundle by its name under the picture folder. */
   picture(name: string): PropValue;

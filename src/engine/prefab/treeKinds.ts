@@ -6,6 +6,7 @@ import { Prefab, SceneAsset, type TreeAsset } from "./TreeAsset";
 import { collectAssetRefs, findTreeProblems } from "./validateTree";
 import { dependencyKey } from "./buildTree";
 
+/** Told how many of a tree's dependencies are loaded. */
 export type DependencyProgress = (finished: number, total: number) => void;
 
 /** Loads what a tree refers to. A dependency that fails is warned about and left empty. */

@@ -6,6 +6,7 @@ import { layoutRichText, parseRichText, type RichLine, type RichStyle } from "./
 import { getTextMeasurer, type FontSpec } from "./text/TextMeasurer";
 import { TextComponent } from "./TextComponent";
 
+/** Rich text broken into lines, with the box they fill. */
 export interface RichTextLayout {
   lines: RichLine[];
   width: number;

@@ -14,6 +14,7 @@ import { HostEvents } from "../host/HostEvents";
 import { MemoryStorage } from "../host/MemoryStorage";
 import { FakeClock } from "./FakeClock";
 
+/** Answers the test host's HTTP requests. */
 export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
 /** A host for tests: memory storage, a fake clock, scriptable HTTP, window and app events. */

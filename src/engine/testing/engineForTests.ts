@@ -10,6 +10,7 @@ import { tweenRunner } from "../tween/TweenRunner";
 import { audioEngine } from "../audio/AudioEngine";
 import { collisionManager } from "../physics/CollisionManager";
 
+/** A started engine for a test: its host and scene, and frames and time on the fake clock. */
 export interface TestEngine {
   host: TestHost;
   scene: Scene;

@@ -3,6 +3,7 @@ import type { Node } from "../../core/Node";
 import { view } from "../../core/View";
 import { Camera } from "../../render/Camera";
 
+/** What a browser test reads of a node on screen. */
 export interface InspectedNode {
   path: string;
   name: string;

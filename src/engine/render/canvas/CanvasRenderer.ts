@@ -38,6 +38,7 @@ export interface RenderTarget {
   resize(width: number, height: number): void;
 }
 
+/** What the canvas renderer draws to and makes its surfaces with. */
 export interface CanvasRendererOptions {
   target: RenderTarget;
   surfaces: SurfaceFactory;

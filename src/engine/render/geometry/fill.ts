@@ -54,6 +54,7 @@ export function barFillPiece(
   };
 }
 
+/** A corner of a filled sprite's covered polygon. */
 export interface Point {
   x: number;
   y: number;

@@ -10,6 +10,7 @@ export interface ImagePiece {
   dh: number;
 }
 
+/** A rectangle from its corner and size. */
 export interface RectLike {
   x: number;
   y: number;
@@ -17,6 +18,7 @@ export interface RectLike {
   height: number;
 }
 
+/** Distances in from each edge. */
 export interface Insets {
   left: number;
   right: number;

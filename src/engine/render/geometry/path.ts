@@ -11,6 +11,7 @@ export type PathCommand =
   | { op: "roundRect"; x: number; y: number; w: number; h: number; r: number }
   | { op: "close" };
 
+/** A point of a flattened path. */
 export interface Point {
   x: number;
   y: number;

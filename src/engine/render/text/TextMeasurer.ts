@@ -42,6 +42,7 @@ export function setTextMeasurer(measurer: TextMeasurer): void {
   generation += 1;
 }
 
+/** The measurer texts are laid out with. */
 export function getTextMeasurer(): TextMeasurer {
   return current;
 }

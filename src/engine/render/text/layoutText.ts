@@ -13,12 +13,15 @@ export const Overflow = {
 } as const;
 export type Overflow = (typeof Overflow)[keyof typeof Overflow];
 
+/** Where lines sit across a text's box. */
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export type HorizontalAlign = (typeof HorizontalAlign)[keyof typeof HorizontalAlign];
 
+/** Where the lines sit down a text's box. */
 export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
 export type VerticalAlign = (typeof VerticalAlign)[keyof typeof VerticalAlign];
 
+/** A text and the box and font settings it is laid out for. */
 export interface TextLayoutInput {
   text: string;
   fontSize: number;
@@ -34,11 +37,13 @@ export interface TextLayoutInput {
   measure: (text: string, fontSize: number) => number;
 }
 
+/** One laid-out line and its width. */
 export interface TextLine {
   text: string;
   width: number;
 }
 
+/** A text broken into lines, with the size it was drawn at. */
 export interface TextLayout {
   lines: TextLine[];
   /** Font size and line height after shrinking. */

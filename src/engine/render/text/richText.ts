@@ -9,6 +9,7 @@ export interface RichStyle {
   outline: { color: Color; width: number } | null;
 }
 
+/** A stretch of rich text in one style. */
 export interface RichRun {
   text: string;
   style: RichStyle;
@@ -108,6 +109,7 @@ export interface RichSegment {
   width: number;
 }
 
+/** One laid-out line of rich text and its width. */
 export interface RichLine {
   segments: RichSegment[];
   width: number;

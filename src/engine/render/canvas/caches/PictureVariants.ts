@@ -15,6 +15,7 @@ export interface PictureVariant extends BudgetEntry {
   readonly scale: number;
 }
 
+/** A colour multiplied into a picture, channels 0-255. */
 export interface RgbTint {
   r: number;
   g: number;

@@ -3,6 +3,7 @@ import { resizeSurface, type Surface, type SurfaceFactory } from "../Surface";
 import { BudgetCache, type BudgetEntry } from "./BudgetCache";
 import type { PictureVariant } from "./PictureVariants";
 
+/** Which sprites take the cached turned-picture path, and its budget. */
 export interface TurnedSpriteOptions {
   /** Sprites up to this many device pixels on their longer side take the cached path. */
   maxSizePx: number;
@@ -12,6 +13,7 @@ export interface TurnedSpriteOptions {
   budgetBytes: number;
 }
 
+/** The turned-sprite cache settings the game runs with. */
 export const DEFAULT_TURNED_SPRITE_OPTIONS: TurnedSpriteOptions = {
   maxSizePx: 128,
   angleStepDeg: 5,

@@ -10,6 +10,7 @@ import type { PictureVariants } from "../caches/PictureVariants";
 import type { TextBitmaps, TextExtent } from "../TextBitmaps";
 import { boxMatrix, cssRgba, type DrawArgs, type RenderPipe } from "./RenderPipe";
 
+/** The outline and shadow drawn with a text. */
 export interface TextEffects {
   outline: LabelOutline | null;
   shadow: LabelShadow | null;

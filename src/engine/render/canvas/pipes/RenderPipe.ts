@@ -36,6 +36,7 @@ export function boxMatrix(matrix: Affine, node: Node, out: Affine): Affine {
   return out;
 }
 
+/** Puts an affine matrix on the context. */
 export function setTransform(ctx: CanvasRenderingContext2D, m: Affine): void {
   ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
 }
@@ -45,6 +46,7 @@ export function isAxisAligned(m: Affine): boolean {
   return Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9;
 }
 
+/** A CSS colour from channels 0-255 and an alpha 0-1. */
 export function cssRgba(r: number, g: number, b: number, a: number): string {
   return `rgba(${Math.round(r)},${Math.round(g)},${Math.round(b)},${a})`;
 }
