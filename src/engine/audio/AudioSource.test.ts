@@ -12,10 +12,7 @@ beforeEach(() => {
   audioEngine.setBackend(new SilentBackend());
 });
 
-afterEach(() => {
-  audioEngine.stopAll();
-  engine.dispose();
-});
+afterEach(() => engine.dispose());
 
 function sourceOn(parent: Node | null, setup: (s: AudioSource) => void = () => {}): AudioSource {
   const node = new Node("Sound");

@@ -32,7 +32,6 @@ beforeEach(() => {
 afterEach(() => {
   engine.dispose();
   systemEvent.removeAllListeners();
-  audioEngine.stopAll();
 });
 
 const storage = () => engine.host.storage;
