@@ -1,5 +1,6 @@
 import { vi, type MockInstance } from "vitest";
 
+/** The console methods a test can capture. */
 export type ConsoleMethod = "log" | "info" | "warn" | "error" | "debug";
 
 /**
@@ -13,6 +14,7 @@ export interface ConsoleCapture extends MockInstance<(...data: any[]) => void> {
   restore(): void;
 }
 
+/** Silences one console method for the test and keeps what it was given. */
 export function captureConsole(method: ConsoleMethod): ConsoleCapture {
   const spy = vi.spyOn(console, method).mockImplementation(() => {});
   const lines = () => spy.mock.calls.map((call) => call.map(String).join(" "));

@@ -13,6 +13,7 @@ export interface DrawCall {
   target: FakeCanvas;
 }
 
+/** A canvas stand-in that the recording context draws on. */
 export interface FakeCanvas {
   width: number;
   height: number;

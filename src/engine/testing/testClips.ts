@@ -8,6 +8,7 @@ export function shippedSound(name: string): ArrayBuffer {
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }
 
+/** An audio clip of the given name and bytes, as a bundle would load it. */
 export function clipOf(name: string, data: ArrayBuffer | null): AudioClip {
   const clip = new AudioClip();
   clip.name = name;
