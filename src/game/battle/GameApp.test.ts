@@ -122,7 +122,7 @@ describe("start-up", () => {
     const open = vi.spyOn(ViewManager.prototype, "show");
     world = await startHome({ sceneOnly: true });
     await world.run(1000);
-    expect(error.mock.calls.some((call) => String(call[0]).includes("配置表加载失败"))).toBe(true);
+    expect(error.has("配置表加载失败")).toBe(true);
     expect(world.node("Canvas/StartFail").activeInHierarchy).toBe(true);
     expect(world.text("StartFail/Board/Message")).toContain("游戏配置加载失败");
     expect(loop).not.toHaveBeenCalled();
@@ -159,7 +159,7 @@ describe("start-up", () => {
     const started = world;
     await until(started.engine, () => started.node("Canvas/StartFail").activeInHierarchy);
     await started.run(2000);
-    expect(error.mock.calls.some((call) => String(call[0]).includes("存档加载失败"))).toBe(true);
+    expect(error.has("存档加载失败")).toBe(true);
     expect(started.text("StartFail/Board/Message")).toContain("存档读取失败");
     expect(open).not.toHaveBeenCalled();
     expect(flush).not.toHaveBeenCalled();

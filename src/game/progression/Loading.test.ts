@@ -163,7 +163,7 @@ describe("failures", () => {
       Promise.resolve().then(() => cb?.(new Error("offline"), null));
     });
     await startLoading();
-    expect(error.mock.calls.some((call) => String(call[0]).includes("NoResources"))).toBe(true);
+    expect(error.has("NoResources")).toBe(true);
     expect(node("Canvas/LoadFail").active).toBe(true);
     expect(node("Canvas/LoadFail/Board/FailText").getComponent(Label)!.string).toBe(
       "资源加载失败，请检查网络后重试",
@@ -190,7 +190,7 @@ describe("failures", () => {
     expect(gameLoads).toEqual(["Game"]);
     answers[0]!(new Error("scene data missing"));
     expect(node("Canvas/LoadFail").active).toBe(true);
-    expect(error.mock.calls.some((call) => String(call[0]).includes("游戏场景加载失败"))).toBe(true);
+    expect(error.has("游戏场景加载失败")).toBe(true);
     engine.advance(10_000);
     expect(gameLoads).toEqual(["Game"]);
     tap("Canvas/LoadFail/Board/RetryBtn");

@@ -22,9 +22,9 @@ describe("Dictionary", () => {
   it("answers false with a warning for an absent key and a failed removal", () => {
     const map = new Dictionary<number>();
     expect(map.Contains(undefined)).toBe(false);
-    expect(String(warn.mock.calls[0]![0])).toMatch(/^尝试在字典/);
+    expect(warn.lines()[0]).toMatch(/^尝试在字典/);
     expect(map.Remove("x")).toBe(false);
-    expect(String(warn.mock.calls[1]![0])).toMatch(/^尝试从字典/);
+    expect(warn.lines()[1]).toMatch(/^尝试从字典/);
   });
 
   it("lists whole-number keys first, ascending, then the others in insertion order", () => {

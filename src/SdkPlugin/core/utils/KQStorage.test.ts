@@ -61,7 +61,7 @@ describe("KQStorage", () => {
     loop.self = loop;
     storage.set("k", loop);
     expect(stored("k")).toBeNull();
-    expect(String(log.mock.calls[0]?.[0])).toContain("解析失败，str = ");
+    expect(log.lines()[0]).toContain("解析失败，str = ");
     log.mockRestore();
   });
 

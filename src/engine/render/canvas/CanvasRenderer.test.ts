@@ -151,7 +151,7 @@ describe("CanvasRenderer walk", () => {
     expect(drawnPictures(drawFrame())).toEqual(["fine"]);
     expect(drawnPictures(drawFrame())).toEqual(["fine"]);
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]![0]).toContain('cannot draw "broken"');
+    expect(warn.lines()[0]).toContain('cannot draw "broken"');
     warn.mockRestore();
   });
 
