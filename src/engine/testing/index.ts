@@ -12,3 +12,4 @@ export {
   type DrawCall,
   type FakeCanvas,
 } from "./fakeCanvas";
+export { clipOf, makeWav, shippedSound } from "./testClips";
