@@ -105,35 +105,37 @@ export class PartRig {
     const parts = this.rig.parts;
     const poses = this.poses;
     const lines = animation.numberTimelines;
+    const codes = animation.propertyCodes;
     for (let l = 0; l < lines.length; l++) {
       const line = lines[l]!;
       const part = parts[line.part]!;
       const at = line.part * STRIDE;
       const v = sampleNumberKeys(line.keys, time);
-      switch (line.property) {
-        case "x":
+      // codes in the order of NUMBER_PROPERTIES
+      switch (codes[l]) {
+        case 0:
           poses[at + X] = part.x + v;
           break;
-        case "y":
+        case 1:
           poses[at + Y] = part.y + v;
           break;
-        case "angle":
+        case 2:
           poses[at + ANGLE] = part.angle + v;
           break;
-        case "scale":
+        case 3:
           poses[at + SCALE_X] = part.scaleX * v;
           poses[at + SCALE_Y] = part.scaleY * v;
           break;
-        case "scaleX":
+        case 4:
           poses[at + SCALE_X] = part.scaleX * v;
           break;
-        case "scaleY":
+        case 5:
           poses[at + SCALE_Y] = part.scaleY * v;
           break;
-        case "opacity":
+        case 6:
           poses[at + OPACITY] = v;
           break;
-        case "flash":
+        case 7:
           poses[at + FLASH] = v;
           break;
       }

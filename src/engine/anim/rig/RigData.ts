@@ -87,8 +87,23 @@ export interface EventKey {
   stringValue: string;
 }
 
+/** The number properties in the order of their codes. */
+export const NUMBER_PROPERTIES: readonly NumberProperty[] = [
+  "x",
+  "y",
+  "angle",
+  "scale",
+  "scaleX",
+  "scaleY",
+  "opacity",
+  "flash",
+];
+
 /** A named animation of parts. */
 export class RigAnimation {
+  /** Each number timeline's property as its index in `NUMBER_PROPERTIES`, for the per-frame switch. */
+  readonly propertyCodes: Uint8Array;
+
   constructor(
     readonly name: string,
     readonly duration: number,
@@ -96,7 +111,9 @@ export class RigAnimation {
     readonly colorTimelines: readonly ColorTimeline[],
     /** Sorted by time. */
     readonly events: readonly EventKey[],
-  ) {}
+  ) {
+    this.propertyCodes = Uint8Array.from(numberTimelines, (line) => NUMBER_PROPERTIES.indexOf(line.property));
+  }
 }
 
 /** Parts, skins, animations and events: what a skeleton or one armature is made of. */
