@@ -1,3 +1,4 @@
+import type { Component } from "../core/Component";
 import { registerClass } from "../core/ClassRegistry";
 import { Size } from "../math/Size";
 import { Collider } from "./Collider";
@@ -10,24 +11,30 @@ export interface SizeLike {
 
 /** A rectangle of `size` centred on the node's anchor point plus `offset`; turns and scales with the node. */
 export class BoxCollider extends Collider {
-  private sizeValue = new Size(100, 100);
+  #size = new Size(100, 100);
 
   get size(): Size {
-    return this.sizeValue;
+    return this.#size;
   }
   set size(value: SizeLike) {
-    this.sizeValue = new Size(value.width, value.height);
+    this.#size = new Size(value.width, value.height);
   }
 
   protected override computeWorld(world: ColliderWorld): void {
     const { x, y } = this.offset;
-    const hw = this.sizeValue.width / 2;
-    const hh = this.sizeValue.height / 2;
+    const hw = this.#size.width / 2;
+    const hh = this.#size.height / 2;
     world.setOutlinePoint(0, x - hw, y + hh);
     world.setOutlinePoint(1, x - hw, y - hh);
     world.setOutlinePoint(2, x + hw, y - hh);
     world.setOutlinePoint(3, x + hw, y + hh);
     world.finishOutline(4, true, true);
+  }
+
+  override onCloned(source: Component): void {
+    super.onCloned(source);
+    if (!(source instanceof BoxCollider)) return;
+    this.#size = source.#size.clone();
   }
 }
 registerClass("BoxCollider", BoxCollider);

@@ -17,14 +17,14 @@ export interface PointLike {
 export class Collider extends Component {
   // a true private field, so that copies of a live node never share the world shape
   readonly #world = new ColliderWorld();
-  private offsetValue = new Vec2();
+  #offset = new Vec2();
 
   /** Shift of the shape from the node's anchor point, in the node's space. */
   get offset(): Vec2 {
-    return this.offsetValue;
+    return this.#offset;
   }
   set offset(value: PointLike) {
-    this.offsetValue = new Vec2(value.x, value.y);
+    this.#offset = new Vec2(value.x, value.y);
   }
 
   /** The shape in world space as of the last check. */
@@ -54,6 +54,11 @@ export class Collider extends Component {
 
   override onDisable(): void {
     collisionManager.removeCollider(this);
+  }
+
+  override onCloned(source: Component): void {
+    if (!(source instanceof Collider)) return;
+    this.#offset = source.#offset.clone();
   }
 }
 registerClass("Collider", Collider);

@@ -13,26 +13,26 @@ class RecordingPen extends Component {
   lineWidth = 1;
   strokeColor = new Color();
   strokes: string[][] = [];
-  private path: string[] = [];
+  #path: string[] = [];
   clear(): void {
     this.strokes = [];
-    this.path = [];
+    this.#path = [];
   }
   moveTo(x: number, y: number): void {
-    this.path.push(`M${Math.round(x)},${Math.round(y)}`);
+    this.#path.push(`M${Math.round(x)},${Math.round(y)}`);
   }
   lineTo(x: number, y: number): void {
-    this.path.push(`L${Math.round(x)},${Math.round(y)}`);
+    this.#path.push(`L${Math.round(x)},${Math.round(y)}`);
   }
   circle(cx: number, cy: number, r: number): void {
-    this.path.push(`C${Math.round(cx)},${Math.round(cy)},${Math.round(r)}`);
+    this.#path.push(`C${Math.round(cx)},${Math.round(cy)},${Math.round(r)}`);
   }
   close(): void {
-    this.path.push("Z");
+    this.#path.push("Z");
   }
   stroke(): void {
-    this.strokes.push(this.path);
-    this.path = [];
+    this.strokes.push(this.#path);
+    this.#path = [];
   }
 }
 registerClass("Graphics", RecordingPen);

@@ -27,15 +27,15 @@ const LINE_WIDTH_PX = 2;
 
 /** Strokes colliders' world shapes on a node of the running scene, redrawn every check. */
 export class ColliderDebugDraw {
-  private node: Node | null = null;
-  private pen: Pen | null = null;
+  #node: Node | null = null;
+  #pen: Pen | null = null;
 
   draw(scene: Scene | null, colliders: readonly Collider[], shapes: boolean, bounds: boolean): void {
-    const pen = this.penIn(scene);
+    const pen = this.#penIn(scene);
     if (!pen) return;
     pen.clear();
     pen.lineWidth = LINE_WIDTH_PX;
-    const toPen = this.node!.getWorldMatrix().invert();
+    const toPen = this.#node!.getWorldMatrix().invert();
     if (shapes) {
       pen.strokeColor = SHAPE_COLOR.clone();
       for (const c of colliders) strokeShape(pen, toPen, c);
@@ -58,15 +58,21 @@ export class ColliderDebugDraw {
 
   /** Takes the drawing node away. */
   hide(): void {
-    if (this.node?.isValid) this.node.destroy();
-    this.node = null;
-    this.pen = null;
+    if (this.#node?.isValid) this.#node.destroy();
+    this.#node = null;
+    this.#pen = null;
   }
 
-  private penIn(scene: Scene | null): Pen | null {
+  #penIn(scene: Scene | null): Pen | null {
     if (!scene) return null;
-    if (this.node && this.pen && this.node.isValid && !this.node.isDestroying && this.node.parent === scene) {
-      return this.pen;
+    if (
+      this.#node &&
+      this.#pen &&
+      this.#node.isValid &&
+      !this.#node.isDestroying &&
+      this.#node.parent === scene
+    ) {
+      return this.#pen;
     }
     this.hide();
     // drawing is optional: without a Graphics component there is nothing to draw with
@@ -74,9 +80,9 @@ export class ColliderDebugDraw {
     const node = new Node(DEBUG_DRAW_NODE_NAME);
     node.zIndex = DEBUG_DRAW_Z_INDEX;
     scene.addChild(node);
-    this.node = node;
-    this.pen = node.addComponent<Pen>("Graphics");
-    return this.pen;
+    this.#node = node;
+    this.#pen = node.addComponent<Pen>("Graphics");
+    return this.#pen;
   }
 }
 

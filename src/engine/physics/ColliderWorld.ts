@@ -44,7 +44,7 @@ export class ColliderWorld {
     this.points.length = count;
     this.radius = 0;
     this.convex = knownConvex || isConvex(this.points);
-    if (count === 0) this.setBounds(this.matrix.tx, this.matrix.ty, this.matrix.tx, this.matrix.ty);
+    if (count === 0) this.#setBounds(this.matrix.tx, this.matrix.ty, this.matrix.tx, this.matrix.ty);
     else this.aabb.setFromPoints(this.points);
   }
 
@@ -58,10 +58,10 @@ export class ColliderWorld {
     this.position.y = m.b * x + m.d * y + m.ty;
     this.radius = Math.abs(radius) * Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
     const r = this.radius;
-    this.setBounds(this.position.x - r, this.position.y - r, this.position.x + r, this.position.y + r);
+    this.#setBounds(this.position.x - r, this.position.y - r, this.position.x + r, this.position.y + r);
   }
 
-  private setBounds(minX: number, minY: number, maxX: number, maxY: number): void {
+  #setBounds(minX: number, minY: number, maxX: number, maxY: number): void {
     this.aabb.x = minX;
     this.aabb.y = minY;
     this.aabb.width = maxX - minX;

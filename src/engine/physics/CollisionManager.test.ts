@@ -19,18 +19,18 @@ let log: string[] = [];
 /** Logs "<own node> <phase> <other node>" and checks that `self` belongs to its own node. */
 class ContactLog extends Component implements CollisionListener {
   label = "";
-  private write(phase: string, other: Collider, self: Collider): void {
+  #write(phase: string, other: Collider, self: Collider): void {
     expect(self.node).toBe(this.node);
     log.push(`${this.label || this.node.name} ${phase} ${other.node.name}`);
   }
   onCollisionEnter(other: Collider, self: Collider): void {
-    this.write("enter", other, self);
+    this.#write("enter", other, self);
   }
   onCollisionStay(other: Collider, self: Collider): void {
-    this.write("stay", other, self);
+    this.#write("stay", other, self);
   }
   onCollisionExit(other: Collider, self: Collider): void {
-    this.write("exit", other, self);
+    this.#write("exit", other, self);
   }
 }
 registerClass("TestContactLog", ContactLog);

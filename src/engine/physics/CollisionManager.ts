@@ -58,87 +58,87 @@ export class CollisionManager {
   /** Strokes every collider's world bounds. */
   enabledDrawBoundingBox = false;
 
-  private readonly matrix = new CollisionMatrix();
-  private readonly entries = new Map<Collider, Entry>();
+  readonly #matrix = new CollisionMatrix();
+  readonly #entries = new Map<Collider, Entry>();
   /** The entries in sweep order, kept between frames so that sorting stays cheap. */
-  private readonly sweepList: Entry[] = [];
+  readonly #sweepList: Entry[] = [];
   /** Every contact, in the order they began. */
-  private readonly contacts = new Set<Contact>();
+  readonly #contacts = new Set<Contact>();
   /** Counts the checks, so a contact can say whether this one saw it touching. */
-  private checkIndex = 0;
+  #checkIndex = 0;
   /** The contacts and phases of one check, reused from check to check (slots emptied, never cut off). */
-  private readonly eventContacts: (Contact | null)[] = [];
-  private readonly eventPhases: ContactPhase[] = [];
-  private checking = false;
-  private readonly debugDraw = new ColliderDebugDraw();
-  private nextId = 1;
-  private dispatchDepth = 0;
-  private readonly exitsOwed: Contact[] = [];
+  readonly #eventContacts: (Contact | null)[] = [];
+  readonly #eventPhases: ContactPhase[] = [];
+  #checking = false;
+  readonly #debugDraw = new ColliderDebugDraw();
+  #nextId = 1;
+  #dispatchDepth = 0;
+  readonly #exitsOwed: Contact[] = [];
 
   setGroupCollides(groupA: string, groupB: string, collides: boolean): void {
-    this.matrix.setGroupCollides(groupA, groupB, collides);
+    this.#matrix.setGroupCollides(groupA, groupB, collides);
   }
 
   canGroupsCollide(groupA: string, groupB: string): boolean {
-    return this.matrix.canCollide(groupA, groupB);
+    return this.#matrix.canCollide(groupA, groupB);
   }
 
   /** Back to the default group rules. */
   resetGroups(): void {
-    this.matrix.reset();
+    this.#matrix.reset();
   }
 
   /** Colliders taking part, in the order they joined. */
   get colliders(): Collider[] {
-    return [...this.entries.keys()];
+    return [...this.#entries.keys()];
   }
 
   /** @internal a collider joins when it becomes enabled in an active hierarchy */
   addCollider(collider: Collider): void {
-    if (this.entries.has(collider)) return;
-    const entry: Entry = { collider, id: this.nextId++, contacts: new Map() };
-    this.entries.set(collider, entry);
-    this.sweepList.push(entry);
+    if (this.#entries.has(collider)) return;
+    const entry: Entry = { collider, id: this.#nextId++, contacts: new Map() };
+    this.#entries.set(collider, entry);
+    this.#sweepList.push(entry);
   }
 
   /** @internal ends the collider's contacts at once */
   removeCollider(collider: Collider): void {
-    const entry = this.entries.get(collider);
+    const entry = this.#entries.get(collider);
     if (!entry) return;
-    this.entries.delete(collider);
-    this.sweepList.splice(this.sweepList.indexOf(entry), 1);
+    this.#entries.delete(collider);
+    this.#sweepList.splice(this.#sweepList.indexOf(entry), 1);
     for (const contact of [...entry.contacts.values()]) {
-      this.dropContact(contact);
-      if (contact.entered) this.owe(contact);
+      this.#dropContact(contact);
+      if (contact.entered) this.#owe(contact);
     }
   }
 
   /** One check; the director runs it after every frame's updates. */
   update(): void {
     if (!this.enabled) {
-      this.debugDraw.hide();
+      this.#debugDraw.hide();
       return;
     }
-    const list = this.sweepList;
+    const list = this.#sweepList;
     for (const entry of list) entry.collider.updateWorld();
 
-    const check = ++this.checkIndex;
+    const check = ++this.#checkIndex;
     sweepPairs(list, boxOfEntry, this.#testPair);
 
     // a check inside a callback of this one (rare) gets lists of its own
-    const nested = this.checking;
-    const contacts = nested ? [] : this.eventContacts;
-    const phases = nested ? [] : this.eventPhases;
-    this.checking = true;
+    const nested = this.#checking;
+    const contacts = nested ? [] : this.#eventContacts;
+    const phases = nested ? [] : this.#eventPhases;
+    this.#checking = true;
     let count = 0;
     try {
       // deleting the entry being visited is safe in a set's walk
-      for (const contact of this.contacts) {
+      for (const contact of this.#contacts) {
         if (contact.touchedIn === check) {
           contacts[count] = contact;
           phases[count++] = contact.entered ? "stay" : "enter";
         } else {
-          this.dropContact(contact);
+          this.#dropContact(contact);
           if (contact.entered) {
             contacts[count] = contact;
             phases[count++] = "exit";
@@ -150,19 +150,19 @@ export class CollisionManager {
         const phase = phases[i]!;
         // an earlier callback may have ended this contact (its exit is then owed, or was sent)
         if (phase !== "exit" && !contact.alive) continue;
-        this.deliver(phase, contact);
+        this.#deliver(phase, contact);
       }
     } finally {
       // shortening the lists would free their storage
       for (let i = 0; i < count; i++) contacts[i] = null;
-      this.checking = nested;
+      this.#checking = nested;
     }
 
     if (this.enabledDebugDraw || this.enabledDrawBoundingBox) {
-      const drawn = [...this.entries.keys()];
-      this.debugDraw.draw(director.getScene(), drawn, this.enabledDebugDraw, this.enabledDrawBoundingBox);
+      const drawn = [...this.#entries.keys()];
+      this.#debugDraw.draw(director.getScene(), drawn, this.enabledDebugDraw, this.enabledDrawBoundingBox);
     } else {
-      this.debugDraw.hide();
+      this.#debugDraw.hide();
     }
   }
 
@@ -170,49 +170,49 @@ export class CollisionManager {
   readonly #testPair = (ea: Entry, eb: Entry): void => {
     const a = ea.collider;
     const b = eb.collider;
-    if (a.node === b.node || !this.matrix.canCollide(a.node.group, b.node.group)) return;
-    if (worldShapesOverlap(a.world, b.world)) this.contactOf(ea, eb).touchedIn = this.checkIndex;
+    if (a.node === b.node || !this.#matrix.canCollide(a.node.group, b.node.group)) return;
+    if (worldShapesOverlap(a.world, b.world)) this.#contactOf(ea, eb).touchedIn = this.#checkIndex;
   };
 
-  private contactOf(ea: Entry, eb: Entry): Contact {
+  #contactOf(ea: Entry, eb: Entry): Contact {
     const first = ea.id < eb.id ? ea : eb;
     const second = first === ea ? eb : ea;
     let contact = first.contacts.get(second);
     if (!contact) {
       contact = { a: first, b: second, entered: false, alive: true, touchedIn: 0 };
-      this.contacts.add(contact);
+      this.#contacts.add(contact);
       first.contacts.set(second, contact);
       second.contacts.set(first, contact);
     }
     return contact;
   }
 
-  private dropContact(contact: Contact): void {
+  #dropContact(contact: Contact): void {
     contact.alive = false;
-    this.contacts.delete(contact);
+    this.#contacts.delete(contact);
     contact.a.contacts.delete(contact.b);
     contact.b.contacts.delete(contact.a);
   }
 
   /** An exit that comes up inside a callback waits until that callback's contact is fully told. */
-  private owe(contact: Contact): void {
-    if (this.dispatchDepth > 0) this.exitsOwed.push(contact);
-    else this.deliver("exit", contact);
+  #owe(contact: Contact): void {
+    if (this.#dispatchDepth > 0) this.#exitsOwed.push(contact);
+    else this.#deliver("exit", contact);
   }
 
-  private deliver(phase: ContactPhase, contact: Contact): void {
+  #deliver(phase: ContactPhase, contact: Contact): void {
     if (phase === "enter") contact.entered = true;
     const a = contact.a.collider;
     const b = contact.b.collider;
-    this.dispatchDepth += 1;
+    this.#dispatchDepth += 1;
     try {
       notifyNode(a.node, phase, b, a);
       notifyNode(b.node, phase, a, b);
     } finally {
-      this.dispatchDepth -= 1;
+      this.#dispatchDepth -= 1;
     }
-    if (this.dispatchDepth === 0) {
-      while (this.exitsOwed.length > 0) this.deliver("exit", this.exitsOwed.shift()!);
+    if (this.#dispatchDepth === 0) {
+      while (this.#exitsOwed.length > 0) this.#deliver("exit", this.#exitsOwed.shift()!);
     }
   }
 }

@@ -5,24 +5,24 @@ export const DEFAULT_GROUP = "default";
  * and the "default" group collides with every group.
  */
 export class CollisionMatrix {
-  private readonly rules = new Map<string, boolean>();
+  readonly #rules = new Map<string, boolean>();
   /** Answers by group, then other group, so the per-pair question builds no key. */
-  private readonly answers = new Map<string, Map<string, boolean>>();
+  readonly #answers = new Map<string, Map<string, boolean>>();
 
   setGroupCollides(groupA: string, groupB: string, collides: boolean): void {
-    this.rules.set(pairKey(groupA, groupB), collides);
-    this.answers.clear();
+    this.#rules.set(pairKey(groupA, groupB), collides);
+    this.#answers.clear();
   }
 
   canCollide(groupA: string, groupB: string): boolean {
-    let forA = this.answers.get(groupA);
+    let forA = this.#answers.get(groupA);
     if (!forA) {
       forA = new Map();
-      this.answers.set(groupA, forA);
+      this.#answers.set(groupA, forA);
     }
     let answer = forA.get(groupB);
     if (answer === undefined) {
-      answer = this.rule(groupA, groupB);
+      answer = this.#rule(groupA, groupB);
       forA.set(groupB, answer);
     }
     return answer;
@@ -30,12 +30,12 @@ export class CollisionMatrix {
 
   /** Back to the default rules. */
   reset(): void {
-    this.rules.clear();
-    this.answers.clear();
+    this.#rules.clear();
+    this.#answers.clear();
   }
 
-  private rule(groupA: string, groupB: string): boolean {
-    const rule = this.rules.get(pairKey(groupA, groupB));
+  #rule(groupA: string, groupB: string): boolean {
+    const rule = this.#rules.get(pairKey(groupA, groupB));
     if (rule !== undefined) return rule;
     return groupA === groupB || groupA === DEFAULT_GROUP || groupB === DEFAULT_GROUP;
   }

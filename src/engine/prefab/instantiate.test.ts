@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   AudioClip,
   AudioSource,
+  BoxCollider,
   Button,
   Camera,
   Color,
@@ -18,6 +19,7 @@ import {
   Node,
   Overflow,
   ParticleSystem,
+  PolygonCollider,
   ProgressBar,
   RichText,
   Sprite,
@@ -259,6 +261,27 @@ const cases: Array<[string, CopyCase<any>]> = [
         a.mute = true;
       },
       read: (a: AudioSource) => [a.clip, a.loop, a.volume, a.mute],
+    },
+  ],
+  [
+    "BoxCollider",
+    {
+      kind: BoxCollider,
+      set(b: BoxCollider) {
+        b.offset = new Vec2(3, 4);
+        b.size = { width: 20, height: 30 };
+      },
+      read: (b: BoxCollider) => [b.offset, b.size],
+    },
+  ],
+  [
+    "PolygonCollider",
+    {
+      kind: PolygonCollider,
+      set(p: PolygonCollider) {
+        p.points = [new Vec2(0, 0), new Vec2(10, 0), new Vec2(0, 10)];
+      },
+      read: (p: PolygonCollider) => [p.points, p.offset],
     },
   ],
 ];
