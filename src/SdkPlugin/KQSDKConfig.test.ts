@@ -25,7 +25,6 @@ beforeEach(() => {
   warn = captureConsole("warn");
 });
 afterEach(() => {
-  log.restore();
   engine.dispose();
 });
 

@@ -54,9 +54,6 @@ beforeEach(() => {
   error = captureConsole("error");
 });
 afterEach(() => {
-  log.restore();
-  warn.restore();
-  error.restore();
   game.resume();
   engine.dispose();
   resetPlugin();

@@ -144,7 +144,6 @@ describe("clip events", () => {
     animate().play("Pop");
     seconds(0.5);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('method "onHit"'));
-    warn.mockRestore();
   });
 });
 
@@ -179,7 +178,7 @@ describe("playing", () => {
   });
 
   it("a copy of a live node keeps the clips, under their names, and the default clip", () => {
-    const warn = captureConsole("warn");
+    captureConsole("warn");
     const anim = animate();
     anim.addClip(anim.clips[0]!, "PopAgain");
     anim.defaultClip = anim.clips[0]!;
@@ -194,7 +193,6 @@ describe("playing", () => {
     seconds(0.5);
     expect(copy.x).toBeCloseTo(50, 0);
     expect(node.x).toBe(0);
-    warn.mockRestore();
   });
 
   it("plays its default clip on load when asked to", () => {
@@ -214,6 +212,5 @@ describe("playing", () => {
     expect(anim.play("Bad")).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('cannot animate "spin"'));
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('no clip "Bad"'));
-    warn.mockRestore();
   });
 });

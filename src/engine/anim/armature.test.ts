@@ -134,6 +134,5 @@ describe("armature", () => {
     armature.armatureName = "Nope";
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('no animation "Fly"'));
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('no armature "Nope"'));
-    warn.mockRestore();
   });
 });

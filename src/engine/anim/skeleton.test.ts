@@ -144,7 +144,6 @@ describe("skeleton parts", () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('no skin "silver"'));
     skeleton.setSkin("default");
     expect(bodySprite().spriteFrame!.path).toBe("Textures/Body");
-    warn.mockRestore();
   });
 
   it("poses the parts from the setup pose and the tracks, the higher track winning", () => {
@@ -321,7 +320,6 @@ describe("skeleton listeners", () => {
     seconds(0.5);
     expect(log).toEqual(["complete:Hurt"]);
     expect(errors).toHaveBeenCalledTimes(1);
-    errors.mockRestore();
   });
 });
 
@@ -404,7 +402,6 @@ describe("skeleton queues and time", () => {
     expect(skeleton.setAnimation(0, "Fly", true)).toBeNull();
     expect(skeleton.addAnimation(0, "Fly", true)).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('no animation "Fly"'));
-    warn.mockRestore();
   });
 });
 
@@ -466,7 +463,6 @@ describe("skeleton data", () => {
     data.decRef(false);
     data.free();
     expect(data.frames.size).toBe(0);
-    warn.mockRestore();
   });
 
   it("a corrupt file fails its load with a warning instead of throwing", async () => {
@@ -482,6 +478,5 @@ describe("skeleton data", () => {
     expect(result[0]!.message).toMatch(/not valid JSON/);
     expect(result[1]).toBeNull();
     expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
   });
 });

@@ -107,6 +107,5 @@ describe("AudioSource", () => {
     expect(() => source.play()).not.toThrow();
     expect(source.isPlaying).toBe(false);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("no clip"));
-    warn.mockRestore();
   });
 });

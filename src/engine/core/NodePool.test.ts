@@ -85,7 +85,6 @@ describe("node pool", () => {
     pool.put(gone);
     expect(pool.get()).toBe(kept);
     expect(warn).toHaveBeenCalledTimes(2);
-    warn.mockRestore();
   });
 
   it("clear destroys the pooled nodes", () => {

@@ -298,6 +298,5 @@ describe("touch life", () => {
     touchSystem.simulateTouch("start", 1, Number.NaN, 5);
     expect(log).toEqual([]);
     expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
   });
 });

@@ -368,7 +368,6 @@ describe("changes made by callbacks", () => {
     boxNode("B", 50);
     expect(frame()).toEqual(["A enter B", "B enter A"]);
     expect(error).toHaveBeenCalledWith(expect.stringContaining("onCollisionEnter"), expect.any(Error));
-    error.mockRestore();
   });
 });
 

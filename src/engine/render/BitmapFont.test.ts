@@ -39,7 +39,6 @@ describe("BitmapFont assets", () => {
     expect([...font.glyphs.keys()]).toEqual(["1"]);
     expect(font.measure("11", 64)).toBe(72);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("unreadable"));
-    warn.mockRestore();
   });
 
   it("fail with a warning when the text is not JSON", async () => {
@@ -47,6 +46,5 @@ describe("BitmapFont assets", () => {
     const bundle = bundleWith({ "Fonts/Broken.fnt": "{nope" });
     await expect(bundle.loadAsync("Fonts/Broken", BitmapFont)).rejects.toThrow(/malformed bitmap font/);
     expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
   });
 });

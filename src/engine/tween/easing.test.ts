@@ -57,6 +57,5 @@ describe("easing curves", () => {
     expect(resolveEasing(undefined)(0.4)).toBe(0.4);
     expect(resolveEasing("bouncy")(0.4)).toBe(0.4);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('unknown easing "bouncy"'));
-    warn.mockRestore();
   });
 });

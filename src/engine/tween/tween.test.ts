@@ -314,7 +314,6 @@ describe("stopping", () => {
     expect(calls).toEqual(["first"]);
     expect(t.isRunning).toBe(false);
     expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
   });
 
   it("a step that throws stops its own tween only, with the error logged", () => {
@@ -330,7 +329,6 @@ describe("stopping", () => {
     expect(broken.isRunning).toBe(false);
     expect(other.v).toBe(1);
     expect(errors).toHaveBeenCalledTimes(1);
-    errors.mockRestore();
   });
 
   it("start on a running tween starts it over", () => {

@@ -88,6 +88,5 @@ describe("ProgressBar", () => {
     });
     expect(bar.width).toBe(200);
     expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
   });
 });

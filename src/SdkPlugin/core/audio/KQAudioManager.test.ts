@@ -29,7 +29,6 @@ beforeEach(() => {
   audio = new KQAudioManager(root);
 });
 afterEach(() => {
-  log.restore();
   engine.dispose();
   KQLogger.SetDebug(true);
 });

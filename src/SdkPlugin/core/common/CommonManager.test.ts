@@ -28,7 +28,6 @@ import { PUBLISHER_COMPANY_NAME } from "./components/PreloadComponent";
 let engine: TestEngine;
 let common: CommonManager;
 let log: ConsoleCapture;
-let warn: ConsoleCapture;
 const bus = KQEvent.getInstance();
 const stored = (key: string) => engine.host.storage.getItem(key);
 
@@ -39,14 +38,12 @@ beforeEach(async () => {
   engine.host.storage.setItem("AgreePolicy", "true");
   registerPluginBundles();
   log = captureConsole("log");
-  warn = captureConsole("warn");
+  captureConsole("warn");
   await loadScene(engine, "Splash");
   common = KQSDK.common!;
   KQLogger.SetDebug(true);
 });
 afterEach(() => {
-  log.restore();
-  warn.restore();
   engine.dispose();
   resetPlugin();
 });

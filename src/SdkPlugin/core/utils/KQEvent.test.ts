@@ -13,7 +13,6 @@ beforeEach(() => {
   log = captureConsole("log");
 });
 afterEach(() => {
-  log.restore();
   bus.clear();
 });
 
@@ -100,6 +99,5 @@ describe("KQEvent", () => {
     expect(later).not.toHaveBeenCalled();
     expect(after).toHaveBeenCalledOnce();
     expect(error).toHaveBeenCalled();
-    error.mockRestore();
   });
 });

@@ -62,7 +62,6 @@ describe("KQStorage", () => {
     storage.set("k", loop);
     expect(stored("k")).toBeNull();
     expect(log.lines()[0]).toContain("解析失败，str = ");
-    log.mockRestore();
   });
 
   it("prints its console errors whatever the debug switch says", () => {

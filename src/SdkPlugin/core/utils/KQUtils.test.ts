@@ -19,7 +19,6 @@ beforeEach(() => {
   log = captureConsole("log");
 });
 afterEach(() => {
-  log.restore();
   engine.dispose();
 });
 

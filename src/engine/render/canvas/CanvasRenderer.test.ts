@@ -152,7 +152,6 @@ describe("CanvasRenderer walk", () => {
     expect(drawnPictures(drawFrame())).toEqual(["fine"]);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.lines()[0]).toContain('cannot draw "broken"');
-    warn.mockRestore();
   });
 
   it("draws the world as the main camera sees it", () => {

@@ -72,7 +72,6 @@ beforeEach(async () => {
   controller = new ScriptedController(config);
 });
 afterEach(() => {
-  log.restore();
   bus.clear();
   engine.dispose();
 });
@@ -222,7 +221,6 @@ describe("the callbacks of a request", () => {
     closed(AdType.VideoAd);
     expect(after).toHaveBeenCalledOnce();
     expect(error).toHaveBeenCalled();
-    error.mockRestore();
   });
 
   it("hides the native interstitial's mask with it", () => {

@@ -25,7 +25,6 @@ import { SIMULATED_VIDEO_LENGTH_S } from "./SimulatedVideo";
 let engine: TestEngine;
 let sdk: SdkManager;
 let log: ConsoleCapture;
-let warn: ConsoleCapture;
 const bus = KQEvent.getInstance();
 
 /** Lets the simulated ads' prefabs arrive and appear. */
@@ -42,7 +41,7 @@ beforeEach(async () => {
   engine.host.storage.setItem("Kaqvor", String(Date.now()));
   registerPluginBundles();
   log = captureConsole("log");
-  warn = captureConsole("warn");
+  captureConsole("warn");
   await loadScene(engine, "Splash");
   sdk = KQSDK.sdk!;
   // the preload screen has nowhere to go here: let it give up before the ads are tried
@@ -52,8 +51,6 @@ beforeEach(async () => {
   KQLogger.SetDebug(true);
 });
 afterEach(() => {
-  log.restore();
-  warn.restore();
   engine.dispose();
   resetPlugin();
 });
