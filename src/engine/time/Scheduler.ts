@@ -27,18 +27,18 @@ export interface FrameSystem {
  */
 export class Scheduler {
   timeScale = 1;
-  private timers: Timer[] = [];
+  #timers: Timer[] = [];
   // weak, so a target can be let go without being resumed first
-  private pausedTargets = new WeakSet<object>();
-  private readonly systems: FrameSystem[] = [];
+  #pausedTargets = new WeakSet<object>();
+  readonly #systems: FrameSystem[] = [];
 
   addSystem(system: FrameSystem): void {
-    if (!this.systems.includes(system)) this.systems.push(system);
+    if (!this.#systems.includes(system)) this.#systems.push(system);
   }
 
   removeSystem(system: FrameSystem): void {
-    const i = this.systems.indexOf(system);
-    if (i >= 0) this.systems.splice(i, 1);
+    const i = this.#systems.indexOf(system);
+    if (i >= 0) this.#systems.splice(i, 1);
   }
 
   /**
@@ -55,12 +55,12 @@ export class Scheduler {
     paused = false,
   ): void {
     const safeInterval = Math.max(0, Number.isFinite(interval) ? interval : 0);
-    const existing = this.timers.find((t) => !t.cancelled && t.callback === callback && t.target === target);
+    const existing = this.#timers.find((t) => !t.cancelled && t.callback === callback && t.target === target);
     if (existing) {
       existing.interval = safeInterval;
       return;
     }
-    this.timers.push({
+    this.#timers.push({
       callback,
       target,
       interval: safeInterval,
@@ -69,7 +69,7 @@ export class Scheduler {
       elapsedSinceLast: 0,
       cancelled: false,
     });
-    if (paused) this.pausedTargets.add(target);
+    if (paused) this.#pausedTargets.add(target);
   }
 
   scheduleOnce(callback: ScheduleCallback, target: object, delay = 0): void {
@@ -77,51 +77,51 @@ export class Scheduler {
   }
 
   unschedule(callback: ScheduleCallback, target: object): void {
-    for (const t of this.timers) if (t.callback === callback && t.target === target) t.cancelled = true;
+    for (const t of this.#timers) if (t.callback === callback && t.target === target) t.cancelled = true;
   }
 
   /** Cancels the target's timers; a paused target stays paused. */
   unscheduleAllForTarget(target: object): void {
-    for (const t of this.timers) if (t.target === target) t.cancelled = true;
+    for (const t of this.#timers) if (t.target === target) t.cancelled = true;
   }
 
   isScheduled(callback: ScheduleCallback, target: object): boolean {
-    return this.timers.some((t) => !t.cancelled && t.callback === callback && t.target === target);
+    return this.#timers.some((t) => !t.cancelled && t.callback === callback && t.target === target);
   }
 
   pauseTarget(target: object): void {
-    this.pausedTargets.add(target);
+    this.#pausedTargets.add(target);
   }
 
   resumeTarget(target: object): void {
-    this.pausedTargets.delete(target);
+    this.#pausedTargets.delete(target);
   }
 
   isTargetPaused(target: object): boolean {
-    return this.pausedTargets.has(target);
+    return this.#pausedTargets.has(target);
   }
 
   /** Drops every timer and system and restores the time scale (tests start clean). */
   reset(): void {
-    this.timers = [];
-    this.pausedTargets = new WeakSet();
-    this.systems.length = 0;
+    this.#timers = [];
+    this.#pausedTargets = new WeakSet();
+    this.#systems.length = 0;
     this.timeScale = 1;
   }
 
   /** Advances by `dt` real seconds; timers and systems see `dt * timeScale`. */
   update(dt: number): void {
     const scaled = dt * this.timeScale;
-    const systems = this.systems;
+    const systems = this.#systems;
     if (systems.length === 1) runSystem(systems[0]!, scaled);
     else if (systems.length > 1) for (const system of systems.slice()) runSystem(system, scaled);
     // timers added during the walk wait for the next frame; removal only happens below (or by
     // `reset`, which swaps the list), so walking the current list up to its length is safe
-    const timers = this.timers;
+    const timers = this.#timers;
     const count = timers.length;
     for (let i = 0; i < count; i++) {
       const t = timers[i]!;
-      if (t.cancelled || this.pausedTargets.has(t.target)) continue;
+      if (t.cancelled || this.#pausedTargets.has(t.target)) continue;
       t.wait -= scaled;
       t.elapsedSinceLast += scaled;
       if (t.wait > 1e-9) continue;
@@ -140,7 +140,7 @@ export class Scheduler {
         reportThrow("scheduled callback", err);
       }
     }
-    if (this.timers.some((t) => t.cancelled)) this.timers = this.timers.filter((t) => !t.cancelled);
+    if (this.#timers.some((t) => t.cancelled)) this.#timers = this.#timers.filter((t) => !t.cancelled);
   }
 }
 

@@ -19,10 +19,13 @@ export type TweenProps<T> = { [K in keyof T & string]?: unknown };
  * `then` without a target of their own act on this tween's target.
  */
 export class Tween<T extends object = any> {
-  private recipes: ActionRecipe[] = [];
-  private run: RunningTween | null = null;
+  #recipes: ActionRecipe[] = [];
+  #run: RunningTween | null = null;
+  #target: T | null;
 
-  constructor(private tweenTarget: T | null = null) {}
+  constructor(target: T | null = null) {
+    this.#target = target;
+  }
 
   /** Stops every running tween started on `target`. */
   static stopAllByTarget(target: object | null | undefined): void {
@@ -34,114 +37,114 @@ export class Tween<T extends object = any> {
   }
 
   get target(): T | null {
-    return this.tweenTarget;
+    return this.#target;
   }
 
   /** True between `start()` and the end of the last action (or `stop()`). */
   get isRunning(): boolean {
-    return this.run !== null && tweenRunner.has(this.run);
+    return this.#run !== null && tweenRunner.has(this.#run);
   }
 
   to(duration: number, props: TweenProps<T>, options?: TweenOptions<T>): this {
-    return this.add((t) => new ToAction(t, duration, props, options));
+    return this.#add((t) => new ToAction(t, duration, props, options));
   }
 
   by(duration: number, props: TweenProps<T>, options?: TweenOptions<T>): this {
-    return this.add((t) => new ByAction(t, duration, props, options));
+    return this.#add((t) => new ByAction(t, duration, props, options));
   }
 
   set(props: TweenProps<T>): this {
-    return this.add((t) => new SetAction(t, props));
+    return this.#add((t) => new SetAction(t, props));
   }
 
   delay(seconds: number): this {
-    return this.add(() => new DelayAction(seconds));
+    return this.#add(() => new DelayAction(seconds));
   }
 
   call(fn: (target: T) => void): this {
-    return this.add((t) => new CallAction(t, fn));
+    return this.#add((t) => new CallAction(t, fn));
   }
 
   /** Moves x and y from where the target stands through `c1` and `c2` to `end`. */
   bezierTo(duration: number, c1: PointLike, c2: PointLike, end: PointLike, options?: TweenOptions<T>): this {
-    return this.add((t) => new BezierAction(t, duration, c1, c2, end, options));
+    return this.#add((t) => new BezierAction(t, duration, c1, c2, end, options));
   }
 
   sequence(...tweens: Tween<any>[]): this {
-    return this.add((t) => new SequenceAction(tweens.map((tw) => tw.build(t))));
+    return this.#add((t) => new SequenceAction(tweens.map((tw) => tw.#build(t))));
   }
 
   parallel(...tweens: Tween<any>[]): this {
-    return this.add((t) => new ParallelAction(tweens.map((tw) => tw.build(t))));
+    return this.#add((t) => new ParallelAction(tweens.map((tw) => tw.#build(t))));
   }
 
   /** Appends another tween's actions, run after the ones before. */
   then(other: Tween<any>): this {
-    return this.add((t) => other.build(t));
+    return this.#add((t) => other.#build(t));
   }
 
   /** Repeats `inner` `times` times, or without `inner` the action added last. */
   repeat(times: number, inner?: Tween<any>): this {
-    return this.wrapRepeat(times, inner);
+    return this.#wrapRepeat(times, inner);
   }
 
   /** Repeats `inner`, or without it the action added last, until stopped. */
   repeatForever(inner?: Tween<any>): this {
-    return this.wrapRepeat(Infinity, inner);
+    return this.#wrapRepeat(Infinity, inner);
   }
 
   /** Folds every action so far into one, so that a following `repeat` repeats them all. */
   union(): this {
-    const parts = this.recipes;
-    this.recipes = [(t) => new SequenceAction(parts.map((r) => r(t)))];
+    const parts = this.#recipes;
+    this.#recipes = [(t) => new SequenceAction(parts.map((r) => r(t)))];
     return this;
   }
 
   /** A copy of this tween's actions for another target (not started). */
-  clone(target: T | null = this.tweenTarget): Tween<T> {
+  clone(target: T | null = this.#target): Tween<T> {
     const copy = new Tween<T>(target);
-    copy.recipes = this.recipes.slice();
+    copy.#recipes = this.#recipes.slice();
     return copy;
   }
 
   /** Runs the tween from its first action; a running one starts over. */
   start(): this {
     this.stop();
-    if (!this.tweenTarget) {
+    if (!this.#target) {
       console.warn("[tween] start() on a tween without a target does nothing");
       return this;
     }
-    this.run = { target: this.tweenTarget, action: this.build(this.tweenTarget) };
-    tweenRunner.add(this.run);
+    this.#run = { target: this.#target, action: this.#build(this.#target) };
+    tweenRunner.add(this.#run);
     return this;
   }
 
   stop(): this {
-    if (!this.run) return this;
-    this.run.action.stop();
-    tweenRunner.remove(this.run);
-    this.run = null;
+    if (!this.#run) return this;
+    this.#run.action.stop();
+    tweenRunner.remove(this.#run);
+    this.#run = null;
     return this;
   }
 
-  private add(recipe: ActionRecipe): this {
-    this.recipes.push(recipe);
+  #add(recipe: ActionRecipe): this {
+    this.#recipes.push(recipe);
     return this;
   }
 
-  private wrapRepeat(times: number, inner: Tween<any> | undefined): this {
-    if (inner) return this.add((t) => new RepeatAction(inner.build(t), times));
-    const last = this.recipes.pop();
+  #wrapRepeat(times: number, inner: Tween<any> | undefined): this {
+    if (inner) return this.#add((t) => new RepeatAction(inner.#build(t), times));
+    const last = this.#recipes.pop();
     if (!last) {
       console.warn("[tween] repeat without an action to repeat");
       return this;
     }
-    return this.add((t) => new RepeatAction(last(t), times));
+    return this.#add((t) => new RepeatAction(last(t), times));
   }
 
-  private build(fallbackTarget: object): TweenAction {
-    const target = this.tweenTarget ?? fallbackTarget;
-    return new SequenceAction(this.recipes.map((r) => r(target)));
+  #build(fallbackTarget: object): TweenAction {
+    const target = this.#target ?? fallbackTarget;
+    return new SequenceAction(this.#recipes.map((r) => r(target)));
   }
 }
 

@@ -15,35 +15,46 @@ interface Positioned {
 
 /** Moves x and y along a cubic Bézier curve from where the target stands through two control points. */
 export class BezierAction extends TimedAction {
-  private readonly ease: EasingFunction;
-  private start: PointLike = { x: 0, y: 0 };
+  readonly #ease: EasingFunction;
+  #start: PointLike = { x: 0, y: 0 };
+
+  readonly #target: Positioned;
+  readonly #c1: PointLike;
+  readonly #c2: PointLike;
+  readonly #end: PointLike;
+  readonly #options: TweenOptions<any>;
 
   constructor(
-    private readonly target: Positioned,
+    target: Positioned,
     duration: number,
-    private readonly c1: PointLike,
-    private readonly c2: PointLike,
-    private readonly end: PointLike,
-    private readonly options: TweenOptions<any> = {},
+    c1: PointLike,
+    c2: PointLike,
+    end: PointLike,
+    options: TweenOptions<any> = {},
   ) {
     super(duration);
-    this.ease = resolveEasing(options.easing);
+    this.#target = target;
+    this.#c1 = c1;
+    this.#c2 = c2;
+    this.#end = end;
+    this.#options = options;
+    this.#ease = resolveEasing(options.easing);
   }
 
   protected override begin(): void {
-    this.start = { x: this.target.x, y: this.target.y };
+    this.#start = { x: this.#target.x, y: this.#target.y };
   }
 
   protected update(ratio: number): void {
-    const t = ratio >= 1 ? 1 : this.ease(ratio);
-    const x = cubic(this.start.x, this.c1.x, this.c2.x, this.end.x, t);
-    const y = cubic(this.start.y, this.c1.y, this.c2.y, this.end.y, t);
-    if (typeof this.target.setPosition === "function") this.target.setPosition(x, y);
+    const t = ratio >= 1 ? 1 : this.#ease(ratio);
+    const x = cubic(this.#start.x, this.#c1.x, this.#c2.x, this.#end.x, t);
+    const y = cubic(this.#start.y, this.#c1.y, this.#c2.y, this.#end.y, t);
+    if (typeof this.#target.setPosition === "function") this.#target.setPosition(x, y);
     else {
-      this.target.x = x;
-      this.target.y = y;
+      this.#target.x = x;
+      this.#target.y = y;
     }
-    this.options.onUpdate?.(this.target, ratio);
+    this.#options.onUpdate?.(this.#target, ratio);
   }
 }
 

@@ -2,31 +2,34 @@ import type { TweenAction } from "./TweenAction";
 
 /** Calls a function once with the target, taking no time. */
 export class CallAction<T> implements TweenAction {
-  private called = false;
-  private stopped = false;
+  #called = false;
+  #stopped = false;
 
-  constructor(
-    private readonly target: T,
-    private readonly fn: (target: T) => void,
-  ) {}
+  readonly #target: T;
+  readonly #fn: (target: T) => void;
+
+  constructor(target: T, fn: (target: T) => void) {
+    this.#target = target;
+    this.#fn = fn;
+  }
 
   get done(): boolean {
-    return this.called || this.stopped;
+    return this.#called || this.#stopped;
   }
 
   advance(dt: number): number {
     if (this.done) return dt;
-    this.called = true;
-    this.fn(this.target);
+    this.#called = true;
+    this.#fn(this.#target);
     return dt;
   }
 
   stop(): void {
-    this.stopped = true;
+    this.#stopped = true;
   }
 
   reset(): void {
-    this.called = false;
-    this.stopped = false;
+    this.#called = false;
+    this.#stopped = false;
   }
 }

@@ -2,14 +2,17 @@ import type { TweenAction } from "./TweenAction";
 
 /** Runs actions side by side; finishes with the last of them. */
 export class ParallelAction implements TweenAction {
-  private stopped = false;
+  #stopped = false;
+  readonly #actions: readonly TweenAction[];
 
-  constructor(private readonly actions: readonly TweenAction[]) {}
+  constructor(actions: readonly TweenAction[]) {
+    this.#actions = actions;
+  }
 
   get done(): boolean {
-    if (this.stopped) return true;
+    if (this.#stopped) return true;
     // asked after every step, so without a callback
-    for (let i = 0; i < this.actions.length; i++) if (!this.actions[i]!.done) return false;
+    for (let i = 0; i < this.#actions.length; i++) if (!this.#actions[i]!.done) return false;
     return true;
   }
 
@@ -18,10 +21,10 @@ export class ParallelAction implements TweenAction {
     let advanced = false;
     // the action that finishes last this frame leaves the least time over
     let least = dt;
-    for (const action of this.actions) {
+    for (const action of this.#actions) {
       if (action.done) continue;
       const left = action.advance(dt);
-      if (this.stopped) return 0;
+      if (this.#stopped) return 0;
       advanced = true;
       if (action.done) least = Math.min(least, left);
       else running = true;
@@ -31,13 +34,13 @@ export class ParallelAction implements TweenAction {
   }
 
   stop(): void {
-    if (this.stopped) return;
-    this.stopped = true;
-    for (const action of this.actions) action.stop();
+    if (this.#stopped) return;
+    this.#stopped = true;
+    for (const action of this.#actions) action.stop();
   }
 
   reset(): void {
-    this.stopped = false;
-    for (const action of this.actions) action.reset();
+    this.#stopped = false;
+    for (const action of this.#actions) action.reset();
   }
 }

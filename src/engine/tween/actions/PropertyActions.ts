@@ -9,20 +9,23 @@ const NO_KEYS: string[] = [];
 
 /** Moves properties from the values they hold when the action begins to end values. */
 abstract class PropertyAction extends TimedAction {
-  private readonly ease: EasingFunction;
+  readonly #ease: EasingFunction;
   // parallel lists, so a frame's update walks them without building key lists
-  private keys: string[] = NO_KEYS;
-  private starts: unknown[] = [];
-  private ends: unknown[] = [];
+  #keys: string[] = NO_KEYS;
+  #starts: unknown[] = [];
+  #ends: unknown[] = [];
+
+  readonly #options: TweenOptions<any>;
 
   constructor(
     protected readonly target: Target,
     duration: number,
     protected readonly props: Readonly<Record<string, unknown>>,
-    private readonly options: TweenOptions<any> = {},
+    options: TweenOptions<any> = {},
   ) {
     super(duration);
-    this.ease = resolveEasing(options.easing);
+    this.#options = options;
+    this.#ease = resolveEasing(options.easing);
   }
 
   protected override begin(): void {
@@ -36,17 +39,17 @@ abstract class PropertyAction extends TimedAction {
       starts[i] = start;
       ends[i] = this.endValue(start, this.props[key]);
     }
-    this.keys = keys;
-    this.starts = starts;
-    this.ends = ends;
+    this.#keys = keys;
+    this.#starts = starts;
+    this.#ends = ends;
   }
 
   protected update(ratio: number): void {
-    const k = ratio >= 1 ? 1 : this.ease(ratio);
-    const keys = this.keys;
+    const k = ratio >= 1 ? 1 : this.#ease(ratio);
+    const keys = this.#keys;
     for (let i = 0; i < keys.length; i++) {
-      const from = this.starts[i];
-      const to = this.ends[i];
+      const from = this.#starts[i];
+      const to = this.#ends[i];
       // numbers, the usual case, are blended here as `interpolate` would
       this.target[keys[i]!] =
         typeof from === "number" && typeof to === "number"
@@ -55,7 +58,7 @@ abstract class PropertyAction extends TimedAction {
             : from + (to - from) * k
           : interpolate(from, to, k);
     }
-    this.options.onUpdate?.(this.target, ratio);
+    this.#options.onUpdate?.(this.target, ratio);
   }
 
   protected abstract endValue(start: unknown, given: unknown): unknown;

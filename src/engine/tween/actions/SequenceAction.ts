@@ -2,35 +2,38 @@ import type { TweenAction } from "./TweenAction";
 
 /** Runs actions one after the other; time left over by one goes to the next. */
 export class SequenceAction implements TweenAction {
-  private index = 0;
-  private stopped = false;
+  #index = 0;
+  #stopped = false;
+  readonly #actions: readonly TweenAction[];
 
-  constructor(private readonly actions: readonly TweenAction[]) {}
+  constructor(actions: readonly TweenAction[]) {
+    this.#actions = actions;
+  }
 
   get done(): boolean {
-    return this.stopped || this.index >= this.actions.length;
+    return this.#stopped || this.#index >= this.#actions.length;
   }
 
   advance(dt: number): number {
     let left = dt;
-    while (!this.stopped && this.index < this.actions.length) {
-      const action = this.actions[this.index]!;
+    while (!this.#stopped && this.#index < this.#actions.length) {
+      const action = this.#actions[this.#index]!;
       left = action.advance(left);
-      if (this.stopped || !action.done) return 0;
-      this.index += 1;
+      if (this.#stopped || !action.done) return 0;
+      this.#index += 1;
     }
-    return this.stopped ? 0 : left;
+    return this.#stopped ? 0 : left;
   }
 
   stop(): void {
-    if (this.stopped) return;
-    this.stopped = true;
-    this.actions[this.index]?.stop();
+    if (this.#stopped) return;
+    this.#stopped = true;
+    this.#actions[this.#index]?.stop();
   }
 
   reset(): void {
-    this.stopped = false;
-    this.index = 0;
-    for (const action of this.actions) action.reset();
+    this.#stopped = false;
+    this.#index = 0;
+    for (const action of this.#actions) action.reset();
   }
 }

@@ -3,31 +3,34 @@ import { copyValue } from "../values";
 
 /** Assigns properties at once, taking no time. */
 export class SetAction implements TweenAction {
-  private applied = false;
-  private stopped = false;
+  #applied = false;
+  #stopped = false;
 
-  constructor(
-    private readonly target: Record<string, unknown>,
-    private readonly props: Readonly<Record<string, unknown>>,
-  ) {}
+  readonly #target: Record<string, unknown>;
+  readonly #props: Readonly<Record<string, unknown>>;
+
+  constructor(target: Record<string, unknown>, props: Readonly<Record<string, unknown>>) {
+    this.#target = target;
+    this.#props = props;
+  }
 
   get done(): boolean {
-    return this.applied || this.stopped;
+    return this.#applied || this.#stopped;
   }
 
   advance(dt: number): number {
     if (this.done) return dt;
-    this.applied = true;
-    for (const [key, value] of Object.entries(this.props)) this.target[key] = copyValue(value);
+    this.#applied = true;
+    for (const [key, value] of Object.entries(this.#props)) this.#target[key] = copyValue(value);
     return dt;
   }
 
   stop(): void {
-    this.stopped = true;
+    this.#stopped = true;
   }
 
   reset(): void {
-    this.applied = false;
-    this.stopped = false;
+    this.#applied = false;
+    this.#stopped = false;
   }
 }

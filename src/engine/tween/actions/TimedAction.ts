@@ -6,40 +6,40 @@ const END_TOLERANCE_S = 1e-9;
 /** Base of the actions that last a while: it begins once, then updates with the ratio 0..1 of time spent. */
 export abstract class TimedAction implements TweenAction {
   readonly duration: number;
-  private elapsed = 0;
-  private begun = false;
-  private finished = false;
+  #elapsed = 0;
+  #begun = false;
+  #finished = false;
 
   constructor(duration: number) {
     this.duration = Number.isFinite(duration) && duration > 0 ? duration : 0;
   }
 
   get done(): boolean {
-    return this.finished;
+    return this.#finished;
   }
 
   advance(dt: number): number {
-    if (this.finished) return dt;
-    if (!this.begun) {
-      this.begun = true;
+    if (this.#finished) return dt;
+    if (!this.#begun) {
+      this.#begun = true;
       this.begin();
     }
-    this.elapsed += dt;
-    const ended = this.elapsed >= this.duration - END_TOLERANCE_S;
-    this.update(ended ? 1 : this.elapsed / this.duration);
+    this.#elapsed += dt;
+    const ended = this.#elapsed >= this.duration - END_TOLERANCE_S;
+    this.update(ended ? 1 : this.#elapsed / this.duration);
     if (!ended) return 0;
-    this.finished = true;
-    return Math.max(0, this.elapsed - this.duration);
+    this.#finished = true;
+    return Math.max(0, this.#elapsed - this.duration);
   }
 
   stop(): void {
-    this.finished = true;
+    this.#finished = true;
   }
 
   reset(): void {
-    this.elapsed = 0;
-    this.begun = false;
-    this.finished = false;
+    this.#elapsed = 0;
+    this.#begun = false;
+    this.#finished = false;
   }
 
   /** Takes the start values. */
