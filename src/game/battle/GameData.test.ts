@@ -12,7 +12,7 @@ import { MAX_VOLLEY_PERIOD_S } from "./BuffRules";
 import { EventGameView } from "./EventGameView";
 import { EViewId } from "./EViewId";
 import { Colors, GameData } from "./GameData";
-import { captureConsole, type ConsoleCapture } from "../../engine/testing";
+import { captureConsole, randomGives, type ConsoleCapture } from "../../engine/testing";
 
 let world: GameTestWorld;
 let showView: MockInstance<ViewManager["show"]>;
@@ -417,9 +417,7 @@ describe("run state: level-up offers", () => {
 
   /** Each draw: ten filler places at the end, a roll of 90, the first group of the pool. */
   function rollNinety(): void {
-    const perDraw = [...Array(10).fill(0.999), 0.9, 0];
-    let i = 0;
-    vi.spyOn(Math, "random").mockImplementation(() => perDraw[i++ % perDraw.length]!);
+    randomGives(...Array(10).fill(0.999), 0.9, 0);
   }
 
   it("below hero level 3 a roll of 90 draws quality 3", () => {

@@ -9,7 +9,7 @@ import { EItemCfgID } from "./CfgEnums";
 import { Colors, GameData } from "./GameData";
 import "./GetBuffView";
 import { drawBuffRow, drawStartBuffQuality, isMalus, START_BUFF_WEIGHTS } from "./StartBuffView";
-import { captureConsole } from "../../engine/testing";
+import { captureConsole, mockSeededRandom } from "../../engine/testing";
 
 vi.setConfig({ testTimeout: GAME_START_TIMEOUT_MS, hookTimeout: GAME_START_TIMEOUT_MS });
 
@@ -94,14 +94,7 @@ describe("draws", () => {
   });
 
   it("is uniform over the matching rows, a key standing twice counted twice", () => {
-    let a = 7;
-    vi.spyOn(Math, "random").mockImplementation(() => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    });
+    mockSeededRandom(7);
     const accept = (r: { level?: number; BuffID?: string }) => r.level === 1 && !isMalus(r);
     const rows = globalThis.BuffCfgs.filter(accept);
     const perRow = new Map<string, number>();
