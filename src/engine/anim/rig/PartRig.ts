@@ -27,48 +27,49 @@ export interface PoseLayer {
  * then written to the nodes once, so nodes change only where the pose does.
  */
 export class PartRig {
-  private readonly nodes: Node[] = [];
-  private readonly sprites: (SpriteLike | null)[] = [];
+  readonly #nodes: Node[] = [];
+  readonly #sprites: (SpriteLike | null)[] = [];
   /** The gathered pose's numbers, `STRIDE` per part. */
-  private readonly poses: Float64Array;
+  readonly #poses: Float64Array;
   /** The gathered pose's tints: a setup or key colour, or the part's blend below. */
   readonly #colors: Color[];
   /** Where a part's blended tint is written, one per part. */
   readonly #blends: Color[];
-  private skin: ReadonlyMap<number, LookData> | null = null;
+  #skin: ReadonlyMap<number, LookData> | null = null;
 
-  constructor(
-    host: Node,
-    private readonly rig: RigData,
-    private readonly frames: ReadonlyMap<string, SpriteFrame>,
-  ) {
-    this.poses = new Float64Array(rig.parts.length * STRIDE);
+  readonly #rig: RigData;
+  readonly #frames: ReadonlyMap<string, SpriteFrame>;
+
+  constructor(host: Node, rig: RigData, frames: ReadonlyMap<string, SpriteFrame>) {
+    this.#rig = rig;
+    this.#frames = frames;
+    this.#poses = new Float64Array(rig.parts.length * STRIDE);
     this.#colors = rig.parts.map((part) => part.color);
     this.#blends = rig.parts.map(() => new Color());
     for (const part of rig.parts) {
       const node = new Node(part.name);
       node.setAnchorPoint(part.pivotX, part.pivotY);
-      const parent = part.parent < 0 ? host : this.nodes[part.parent]!;
+      const parent = part.parent < 0 ? host : this.#nodes[part.parent]!;
       parent.addChild(node);
-      this.nodes.push(node);
-      this.sprites.push(null);
+      this.#nodes.push(node);
+      this.#sprites.push(null);
     }
-    this.showLooks();
+    this.#showLooks();
     this.pose([]);
   }
 
   /** The node of the part with that name. */
   findPart(name: string): Node | null {
-    const i = this.rig.parts.findIndex((p) => p.name === name);
-    return i < 0 ? null : this.nodes[i]!;
+    const i = this.#rig.parts.findIndex((p) => p.name === name);
+    return i < 0 ? null : this.#nodes[i]!;
   }
 
   /** Puts a skin's looks on the parts; false (nothing changed) when the rig has no such skin. */
   setSkin(name: string): boolean {
-    const skin = this.rig.skins.get(name);
+    const skin = this.#rig.skins.get(name);
     if (!skin) return false;
-    this.skin = skin;
-    this.showLooks();
+    this.#skin = skin;
+    this.#showLooks();
     return true;
   }
 
@@ -84,8 +85,8 @@ export class PartRig {
 
   /** Starts a pose from the setup pose; `layOver` and `commitPose` follow. */
   beginPose(): void {
-    const parts = this.rig.parts;
-    const poses = this.poses;
+    const parts = this.#rig.parts;
+    const poses = this.#poses;
     for (let i = 0; i < parts.length; i++) {
       const part = parts[i]!;
       const at = i * STRIDE;
@@ -102,8 +103,8 @@ export class PartRig {
 
   /** Lays an animation at `time` seconds over the pose. */
   layOver(animation: RigAnimation, time: number): void {
-    const parts = this.rig.parts;
-    const poses = this.poses;
+    const parts = this.#rig.parts;
+    const poses = this.#poses;
     const lines = animation.numberTimelines;
     const codes = animation.propertyCodes;
     for (let l = 0; l < lines.length; l++) {
@@ -149,8 +150,8 @@ export class PartRig {
 
   /** Writes the gathered pose to the part nodes. */
   commitPose(): void {
-    const nodes = this.nodes;
-    const poses = this.poses;
+    const nodes = this.#nodes;
+    const poses = this.#poses;
     for (let i = 0; i < nodes.length; i++) {
       const node = nodes[i]!;
       if (!node.isValid) continue;
@@ -167,7 +168,7 @@ export class PartRig {
       const opacity = Math.max(0, Math.min(255, poses[at + OPACITY]!));
       if (node.opacity !== opacity) node.opacity = opacity;
       node.color = this.#colors[i]!;
-      const sprite = this.sprites[i];
+      const sprite = this.#sprites[i];
       const flash = Math.max(0, Math.min(1, poses[at + FLASH]!));
       if (sprite && sprite.flash !== flash) sprite.flash = flash;
     }
@@ -175,23 +176,23 @@ export class PartRig {
 
   /** The nodes of the parts placed right under the host node. */
   rootNodes(): Node[] {
-    return this.nodes.filter((_node, i) => this.rig.parts[i]!.parent < 0);
+    return this.#nodes.filter((_node, i) => this.#rig.parts[i]!.parent < 0);
   }
 
   /** Takes the part nodes away. */
   destroy(): void {
-    this.rig.parts.forEach((part, i) => {
-      const node = this.nodes[i]!;
+    this.#rig.parts.forEach((part, i) => {
+      const node = this.#nodes[i]!;
       if (part.parent >= 0 || !node.isValid) return;
       node.removeFromParent();
       node.destroy();
     });
   }
 
-  private showLooks(): void {
-    this.rig.parts.forEach((part, i) => {
-      const look = this.skin?.get(i) ?? part.look;
-      this.sprites[i] = showLook(this.nodes[i]!, part, look, this.frames);
+  #showLooks(): void {
+    this.#rig.parts.forEach((part, i) => {
+      const look = this.#skin?.get(i) ?? part.look;
+      this.#sprites[i] = showLook(this.#nodes[i]!, part, look, this.#frames);
     });
   }
 }

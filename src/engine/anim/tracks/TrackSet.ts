@@ -20,18 +20,21 @@ const MAX_SWITCHES_PER_FRAME = 64;
  * end of every pass; events as the play time passes them.
  */
 export class TrackSet {
-  private tracks: (TrackEntry | null)[] = [];
+  #tracks: (TrackEntry | null)[] = [];
+  readonly #notices: TrackNotices;
 
-  constructor(private readonly notices: TrackNotices) {}
+  constructor(notices: TrackNotices) {
+    this.#notices = notices;
+  }
 
   current(track: number): TrackEntry | null {
-    return this.tracks[track] ?? null;
+    return this.#tracks[track] ?? null;
   }
 
   /** Current entries that have begun playing, by ascending track; written into `out` when given. */
   playing(out: TrackEntry[] = []): TrackEntry[] {
     out.length = 0;
-    for (let i = 0; i < this.tracks.length; i++) {
+    for (let i = 0; i < this.#tracks.length; i++) {
       const e = this.playingOn(i);
       if (e) out.push(e);
     }
@@ -40,12 +43,12 @@ export class TrackSet {
 
   /** Tracks numbered so far (some may be empty). */
   get trackCount(): number {
-    return this.tracks.length;
+    return this.#tracks.length;
   }
 
   /** The track's current entry once it has begun playing, else null. */
   playingOn(track: number): TrackEntry | null {
-    const e = this.tracks[track];
+    const e = this.#tracks[track];
     return e && e.started && e.delay <= 0 ? e : null;
   }
 
@@ -53,10 +56,10 @@ export class TrackSet {
   set(track: number, animation: RigAnimation, passes: number): TrackEntry {
     const old = this.current(track);
     const entry = new TrackEntry(track, animation, passes);
-    this.tracks[track] = entry;
+    this.#tracks[track] = entry;
     if (old) {
       old.next = null;
-      this.retire(old, true);
+      this.#retire(old, true);
     }
     return entry;
   }
@@ -66,7 +69,7 @@ export class TrackSet {
     const entry = new TrackEntry(track, animation, passes);
     let last = this.current(track);
     if (!last) {
-      this.tracks[track] = entry;
+      this.#tracks[track] = entry;
       entry.delay = Math.max(0, delay);
       return entry;
     }
@@ -79,27 +82,27 @@ export class TrackSet {
   clear(track: number): void {
     const entry = this.current(track);
     if (!entry) return;
-    this.tracks[track] = null;
+    this.#tracks[track] = null;
     entry.next = null;
-    this.retire(entry, false);
+    this.#retire(entry, false);
   }
 
   clearAll(): void {
     // a track an end listener fills meanwhile is kept
-    const count = this.tracks.length;
+    const count = this.#tracks.length;
     for (let i = 0; i < count; i++) this.clear(i);
   }
 
   /** Forgets every track without notices (the skeleton got new data). */
   reset(): void {
-    this.tracks = [];
+    this.#tracks = [];
   }
 
   update(dt: number): void {
-    for (let i = 0; i < this.tracks.length; i++) this.updateTrack(i, dt);
+    for (let i = 0; i < this.#tracks.length; i++) this.#updateTrack(i, dt);
   }
 
-  private updateTrack(track: number, dt: number): void {
+  #updateTrack(track: number, dt: number): void {
     let left = dt;
     for (let switches = 0; switches < MAX_SWITCHES_PER_FRAME; switches++) {
       const entry = this.current(track);
@@ -112,29 +115,29 @@ export class TrackSet {
         entry.delay = 0;
       }
       if (!entry.started) {
-        this.begin(entry);
+        this.#begin(entry);
         if (this.current(track) !== entry) continue;
       }
       const step = left * entry.timeScale;
       const next = entry.next;
       if (next && next.delay - entry.trackTime <= step + TIME_TOLERANCE_S) {
         const used = Math.max(0, next.delay - entry.trackTime);
-        this.advance(entry, used);
+        this.#advance(entry, used);
         if (this.current(track) !== entry) return;
         left = entry.timeScale > 0 ? Math.max(0, left - used / entry.timeScale) : 0;
         entry.next = null;
         next.delay = 0;
-        this.tracks[track] = next;
-        this.retire(entry, true);
+        this.#tracks[track] = next;
+        this.#retire(entry, true);
         continue;
       }
-      this.advance(entry, step);
+      this.#advance(entry, step);
       return;
     }
   }
 
   /** Moves an entry's play time on, sending the events and completes it passes. */
-  private advance(entry: TrackEntry, step: number): void {
+  #advance(entry: TrackEntry, step: number): void {
     if (step <= 0) return;
     const from = entry.trackTime;
     const to = from + step;
@@ -142,10 +145,10 @@ export class TrackSet {
     const d = entry.animation.duration;
     if (d <= TIME_TOLERANCE_S) {
       if (entry.isComplete()) return;
-      this.sendEvents(entry, 0, 0, true);
-      if (this.isGone(entry)) return;
+      this.#sendEvents(entry, 0, 0, true);
+      if (this.#isGone(entry)) return;
       entry.completedPasses += 1;
-      this.send("complete", entry);
+      this.#send("complete", entry);
       return;
     }
     let t = from;
@@ -154,48 +157,48 @@ export class TrackSet {
       const passEnd = passStart + d;
       const reachesEnd = to >= passEnd - TIME_TOLERANCE_S;
       const until = reachesEnd ? d : to - passStart;
-      this.sendEvents(entry, Math.max(0, t - passStart), until, reachesEnd);
-      if (this.isGone(entry) || !reachesEnd) return;
+      this.#sendEvents(entry, Math.max(0, t - passStart), until, reachesEnd);
+      if (this.#isGone(entry) || !reachesEnd) return;
       entry.completedPasses += 1;
-      this.send("complete", entry);
-      if (this.isGone(entry) || to - passEnd <= TIME_TOLERANCE_S) return;
+      this.#send("complete", entry);
+      if (this.#isGone(entry) || to - passEnd <= TIME_TOLERANCE_S) return;
       t = passEnd;
     }
   }
 
   /** Events with times in [from, to), and at `to` itself when the pass ends there. */
-  private sendEvents(entry: TrackEntry, from: number, to: number, throughEnd: boolean): void {
+  #sendEvents(entry: TrackEntry, from: number, to: number, throughEnd: boolean): void {
     for (const event of entry.animation.events) {
       if (event.time < from) continue;
       if (event.time > to || (event.time === to && !throughEnd)) break;
       const own = entry.listener.event;
       if (own) safeCall("track entry event listener", () => own(entry, event));
-      this.notices.event(entry, event);
-      if (this.isGone(entry)) return;
+      this.#notices.event(entry, event);
+      if (this.#isGone(entry)) return;
     }
   }
 
-  private begin(entry: TrackEntry): void {
+  #begin(entry: TrackEntry): void {
     if (entry.started) return;
     entry.started = true;
-    this.send("start", entry);
+    this.#send("start", entry);
   }
 
   /** An entry leaves its track: it hears interrupt (when replaced) and end, after its start. */
-  private retire(entry: TrackEntry, interrupted: boolean): void {
-    this.begin(entry);
-    if (interrupted) this.send("interrupt", entry);
-    this.send("end", entry);
+  #retire(entry: TrackEntry, interrupted: boolean): void {
+    this.#begin(entry);
+    if (interrupted) this.#send("interrupt", entry);
+    this.#send("end", entry);
   }
 
-  private send(kind: EntryNotice, entry: TrackEntry): void {
+  #send(kind: EntryNotice, entry: TrackEntry): void {
     const own = entry.listener[kind];
     if (own) safeCall(`track entry ${kind} listener`, () => own(entry));
-    this.notices.notice(kind, entry);
+    this.#notices.notice(kind, entry);
   }
 
-  private isGone(entry: TrackEntry): boolean {
-    return this.tracks[entry.trackIndex] !== entry;
+  #isGone(entry: TrackEntry): boolean {
+    return this.#tracks[entry.trackIndex] !== entry;
   }
 }
 
