@@ -131,4 +131,23 @@ export default tseslint.config(
       ],
     },
   },
+
+  // private state: # fields and methods named in full, no `private` keyword, no _underscored members
+  {
+    files: [`src/engine/**/*.${sources}`],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        ...["PropertyDefinition", "MethodDefinition", "TSParameterProperty"].map((node) => ({
+          selector: `${node}[accessibility="private"]`,
+          message: "Keep private members in # slots named like their accessors in full (`#scaleX`).",
+        })),
+        {
+          selector:
+            ":matches(PropertyDefinition, MethodDefinition) > :matches(Identifier, PrivateIdentifier).key[name=/^_|_$/]",
+          message: "Name class members in full, without leading or trailing underscores.",
+        },
+      ],
+    },
+  },
 );
