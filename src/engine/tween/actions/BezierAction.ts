@@ -19,8 +19,8 @@ export class BezierAction extends TimedAction {
   #start: PointLike = { x: 0, y: 0 };
 
   readonly #target: Positioned;
-  readonly #c1: PointLike;
-  readonly #c2: PointLike;
+  readonly #firstControl: PointLike;
+  readonly #secondControl: PointLike;
   readonly #end: PointLike;
   readonly #options: TweenOptions<any>;
 
@@ -34,8 +34,8 @@ export class BezierAction extends TimedAction {
   ) {
     super(duration);
     this.#target = target;
-    this.#c1 = c1;
-    this.#c2 = c2;
+    this.#firstControl = c1;
+    this.#secondControl = c2;
     this.#end = end;
     this.#options = options;
     this.#ease = resolveEasing(options.easing);
@@ -47,8 +47,8 @@ export class BezierAction extends TimedAction {
 
   protected update(ratio: number): void {
     const t = ratio >= 1 ? 1 : this.#ease(ratio);
-    const x = cubic(this.#start.x, this.#c1.x, this.#c2.x, this.#end.x, t);
-    const y = cubic(this.#start.y, this.#c1.y, this.#c2.y, this.#end.y, t);
+    const x = cubic(this.#start.x, this.#firstControl.x, this.#secondControl.x, this.#end.x, t);
+    const y = cubic(this.#start.y, this.#firstControl.y, this.#secondControl.y, this.#end.y, t);
     if (typeof this.#target.setPosition === "function") this.#target.setPosition(x, y);
     else {
       this.#target.x = x;

@@ -6,11 +6,11 @@ export class CallAction<T> implements TweenAction {
   #stopped = false;
 
   readonly #target: T;
-  readonly #fn: (target: T) => void;
+  readonly #callback: (target: T) => void;
 
   constructor(target: T, fn: (target: T) => void) {
     this.#target = target;
-    this.#fn = fn;
+    this.#callback = fn;
   }
 
   get done(): boolean {
@@ -20,7 +20,7 @@ export class CallAction<T> implements TweenAction {
   advance(dt: number): number {
     if (this.done) return dt;
     this.#called = true;
-    this.#fn(this.#target);
+    this.#callback(this.#target);
     return dt;
   }
 
