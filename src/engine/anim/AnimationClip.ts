@@ -14,6 +14,7 @@ import {
   type Json,
 } from "./readData";
 
+/** How a clip plays past its end. */
 export const WrapMode = { Normal: "normal", Loop: "loop", PingPong: "pingpong" } as const;
 export type WrapMode = (typeof WrapMode)[keyof typeof WrapMode];
 

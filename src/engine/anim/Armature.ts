@@ -7,6 +7,7 @@ import type { ArmatureData, ArmatureDefinition } from "./ArmatureData";
 import { RigComponent } from "./RigComponent";
 import type { EntryNotice, SkeletonEvent, TrackEntry } from "./tracks/TrackEntry";
 
+/** The events an armature sends. */
 export const ArmatureEventType = {
   START: "start",
   /** At the end of every play-through, the last one included. */

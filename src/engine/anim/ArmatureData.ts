@@ -7,6 +7,7 @@ import type { RigData } from "./rig/RigData";
 
 const DEFAULT_FRAME_RATE = 24;
 
+/** One armature of the data: its rig and how often each animation plays. */
 export interface ArmatureDefinition {
   name: string;
   rig: RigData;

@@ -7,7 +7,9 @@ import type { RigAnimation } from "./rig/RigData";
 import { RigComponent } from "./RigComponent";
 import type { EntryNotice, SkeletonEvent, TrackEntry } from "./tracks/TrackEntry";
 
+/** Told of a change to a track entry. */
 export type TrackListener = (entry: TrackEntry) => void;
+/** Told of an event a track entry's animation sends. */
 export type TrackEventListener = (entry: TrackEntry, event: SkeletonEvent) => void;
 
 const AnimationCacheMode = { REALTIME: 0, SHARED_CACHE: 1, PRIVATE_CACHE: 2 } as const;

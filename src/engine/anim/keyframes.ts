@@ -5,6 +5,7 @@ import { asArray, asNumber, asObject, asString, fail } from "./readData";
 /** Holds a key's value until the next key instead of blending. */
 export const STEPPED = "stepped";
 
+/** A value at a time on a timeline, and the curve to the next key. */
 export interface Keyframe<V> {
   time: number;
   value: V;
@@ -12,10 +13,13 @@ export interface Keyframe<V> {
   easing: EasingFunction | typeof STEPPED;
 }
 
+/** Mixes two key values by a ratio 0..1. */
 export type Blend<V> = (a: V, b: V, k: number) => V;
 
+/** Mixes two numbers in a straight line. */
 export const blendNumber: Blend<number> = (a, b, k) => a + (b - a) * k;
 
+/** Mixes two number pairs in a straight line. */
 export const blendPair: Blend<[number, number]> = (a, b, k) => [
   a[0] + (b[0] - a[0]) * k,
   a[1] + (b[1] - a[1]) * k,

@@ -4,6 +4,7 @@ import { Size } from "../math/Size";
 import { Collider } from "./Collider";
 import type { ColliderWorld } from "./ColliderWorld";
 
+/** Anything with a width and a height. */
 export interface SizeLike {
   width: number;
   height: number;

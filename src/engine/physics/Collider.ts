@@ -4,6 +4,7 @@ import { Vec2 } from "../math/Vec2";
 import { ColliderWorld, worldShapesOverlap } from "./ColliderWorld";
 import { collisionManager } from "./CollisionManager";
 
+/** Anything with an x and a y. */
 export interface PointLike {
   x: number;
   y: number;

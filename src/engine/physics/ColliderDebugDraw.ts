@@ -18,6 +18,7 @@ interface Pen extends Component {
   stroke(): void;
 }
 
+/** The name of the node colliders are drawn on. */
 export const DEBUG_DRAW_NODE_NAME = "CollisionDebugDraw";
 /** Above everything the game puts in a scene. */
 const DEBUG_DRAW_Z_INDEX = 30000;

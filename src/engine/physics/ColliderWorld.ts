@@ -9,6 +9,7 @@ import {
   polygonsOverlap,
 } from "./shapes";
 
+/** The kind of a collider's world shape. */
 export type ShapeKind = "polygon" | "circle";
 
 /** A collider's shape in world space, recomputed from its node's world matrix at every check. */

@@ -267,6 +267,7 @@ function notifyNode(node: Node, phase: ContactPhase, other: Collider, self: Coll
   }
 }
 
+/** The engine's one collision manager, checked after every update. */
 export const collisionManager = new CollisionManager();
 
 director.on(Director.EVENT_AFTER_UPDATE, () =>

@@ -1,3 +1,4 @@
+/** The group of a node that names none. */
 export const DEFAULT_GROUP = "default";
 
 /**

@@ -77,6 +77,7 @@ function onSegment(p: Point, a: Point, b: Point): boolean {
   );
 }
 
+/** Whether two segments cross or touch. */
 export function segmentsIntersect(a1: Point, a2: Point, b1: Point, b2: Point): boolean {
   const d1 = cross(b1, b2, a1);
   const d2 = cross(b1, b2, a2);
@@ -125,6 +126,7 @@ function distanceToSegmentSq(p: Point, a: Point, b: Point): number {
   return ex * ex + ey * ey;
 }
 
+/** Whether a circle and a polygon overlap. */
 export function circlePolygonOverlap(center: Point, radius: number, poly: readonly Point[]): boolean {
   if (poly.length === 0) return false;
   if (poly.length >= 3 && pointInPolygon(center, poly)) return true;
@@ -135,6 +137,7 @@ export function circlePolygonOverlap(center: Point, radius: number, poly: readon
   return false;
 }
 
+/** Whether two circles overlap. */
 export function circlesOverlap(c1: Point, r1: number, c2: Point, r2: number): boolean {
   const dx = c1.x - c2.x;
   const dy = c1.y - c2.y;

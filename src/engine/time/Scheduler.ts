@@ -1,7 +1,9 @@
 import { reportThrow } from "../util/safeCall";
 
+/** A repeat count that never runs out. */
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 
+/** A scheduled callback, given a time step in seconds. */
 export type ScheduleCallback = (dt: number) => void;
 
 interface Timer {
@@ -152,4 +154,5 @@ function runSystem(system: FrameSystem, dt: number): void {
   }
 }
 
+/** The engine's one scheduler. */
 export const scheduler = new Scheduler();

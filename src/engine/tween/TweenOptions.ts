@@ -1,5 +1,6 @@
 import type { Easing, EasingName } from "./easing";
 
+/** How a timed tween step eases and what it calls as it runs. */
 export interface TweenOptions<T> {
   /** A curve or its name ("sineOut", "backOut"...). Linear by default. */
   easing?: Easing | EasingName | string;

@@ -1,6 +1,7 @@
 import { scheduler, type FrameSystem } from "../time/Scheduler";
 import type { TweenAction } from "./actions/TweenAction";
 
+/** A started tween: its target and the action that runs it. */
 export interface RunningTween {
   readonly target: object;
   readonly action: TweenAction;
@@ -106,4 +107,5 @@ class TweenRunner implements FrameSystem {
   }
 }
 
+/** The engine's one tween runner. */
 export const tweenRunner = new TweenRunner();

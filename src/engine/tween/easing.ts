@@ -1,6 +1,7 @@
 /** Maps normalised time 0..1 to progress (0 at the start, 1 at the end; back curves overshoot). */
 export type EasingFunction = (t: number) => number;
 
+/** The names of the built-in easing curves. */
 export type EasingName =
   | "linear"
   | "sineIn"
@@ -15,10 +16,12 @@ export type EasingName =
   | "cubicOut"
   | "cubicInOut";
 
+/** An easing curve or its name. */
 export type Easing = EasingName | EasingFunction;
 
 const BACK_OVERSHOOT = 1.70158;
 
+/** The built-in easing curves by name. */
 export const easings: Readonly<Record<EasingName, EasingFunction>> = {
   linear: (t) => t,
   sineIn: (t) => 1 - Math.cos((t * Math.PI) / 2),

@@ -55,6 +55,7 @@ export interface PartData extends PartPose {
 /** x, y and angle add to the setup pose; the scales multiply it; opacity and flash replace it. */
 export type NumberProperty = "x" | "y" | "angle" | "scale" | "scaleX" | "scaleY" | "opacity" | "flash";
 
+/** The keys of one number property of one part. */
 export interface NumberTimeline {
   part: number;
   property: NumberProperty;
@@ -67,6 +68,7 @@ export interface ColorTimeline {
   keys: Keyframe<Color>[];
 }
 
+/** An event an animation sends at a key, with its values. */
 export interface SkeletonEventData {
   name: string;
   intValue: number;

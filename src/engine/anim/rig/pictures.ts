@@ -34,6 +34,7 @@ export async function loadPictures(
   });
 }
 
+/** Lets go of a rig's pictures and empties the map. */
 export function releasePictures(frames: Map<string, SpriteFrame>): void {
   for (const frame of frames.values()) frame.decRef();
   frames.clear();

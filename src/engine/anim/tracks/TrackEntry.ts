@@ -3,6 +3,7 @@ import type { EventKey, RigAnimation } from "../rig/RigData";
 /** An animation event as listeners receive it: `data` holds the declared name and values. */
 export type SkeletonEvent = EventKey;
 
+/** What happened to a track entry, as its listeners are told. */
 export type EntryNotice = "start" | "interrupt" | "end" | "complete";
 
 /** Listeners of one entry; they run before the skeleton's own listeners. */

@@ -2,6 +2,7 @@ import { TimedAction } from "./TimedAction";
 import { resolveEasing, type EasingFunction } from "../easing";
 import type { TweenOptions } from "../TweenOptions";
 
+/** Anything with an x and a y. */
 export interface PointLike {
   x: number;
   y: number;
