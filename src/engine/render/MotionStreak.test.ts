@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
-import { installFakeScreen, startTestEngine, type DrawCall, type TestEngine } from "../testing";
+import { startTestEngine, type TestEngine } from "../testing";
+import type { DrawCall } from "../testing/fakeCanvas";
+import { installFakeScreen } from "../testing/fakeScreen";
 import { MotionStreak } from "./MotionStreak";
 
 let engine: TestEngine;

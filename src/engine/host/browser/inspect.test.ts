@@ -4,7 +4,9 @@ import { SpriteFrame } from "../../assets/SpriteFrame";
 import { Texture2D } from "../../assets/Texture2D";
 import { touchSystem } from "../../input";
 import { Camera, Label, Sprite } from "../../render";
-import { installFakeScreen, startTestEngine, type DrawCall, type TestEngine } from "../../testing";
+import { startTestEngine, type TestEngine } from "../../testing";
+import type { DrawCall } from "../../testing/fakeCanvas";
+import { installFakeScreen } from "../../testing/fakeScreen";
 import { Button } from "../../ui";
 import { inspectScene } from "./inspect";
 

@@ -3,14 +3,9 @@ import { Node } from "../../core/Node";
 import { Color } from "../../math/Color";
 import { SpriteFrame } from "../../assets/SpriteFrame";
 import { Texture2D } from "../../assets/Texture2D";
-import {
-  installFakeScreen,
-  startTestEngine,
-  type TestEngine,
-  captureConsole,
-  type DrawCall,
-  type FakeScreen,
-} from "../../testing";
+import { startTestEngine, type TestEngine, captureConsole } from "../../testing";
+import type { DrawCall } from "../../testing/fakeCanvas";
+import { installFakeScreen, type FakeScreen } from "../../testing/fakeScreen";
 import { Camera } from "../Camera";
 import { Graphics } from "../Graphics";
 import { Label } from "../Label";

@@ -3,7 +3,9 @@ import { Node } from "../../core/Node";
 import { SpriteFrame } from "../../assets/SpriteFrame";
 import { Texture2D } from "../../assets/Texture2D";
 import { isPointOnNode } from "../../input";
-import { installFakeScreen, isShownAt, startTestEngine, type DrawCall, type TestEngine } from "../../testing";
+import { startTestEngine, type TestEngine } from "../../testing";
+import { isShownAt, type DrawCall } from "../../testing/fakeCanvas";
+import { installFakeScreen } from "../../testing/fakeScreen";
 import { Mask } from "../Mask";
 import { Sprite } from "../Sprite";
 
