@@ -53,14 +53,14 @@ describe("hash and seeded numbers", () => {
 });
 
 describe("random helpers", () => {
-  it.each([
-    [[5], 0, 0],
-    [[5], 0.999, 4],
-    [[1.5, 4.5], 0, 2],
-    [[1.5, 4.5], 0.999, 3],
-  ] as const)("randomInt(%j) with the source at %d gives %d", (args, unit, value) => {
+  it.each<[number, number | undefined, number, number]>([
+    [5, undefined, 0, 0],
+    [5, undefined, 0.999, 4],
+    [1.5, 4.5, 0, 2],
+    [1.5, 4.5, 0.999, 3],
+  ])("randomInt(%d, %s) with the source at %d gives %d", (a, b, unit, value) => {
     randomGives(unit);
-    expect(Vq_Util.randomInt(...(args as [number, number?]))).toBe(value);
+    expect(Vq_Util.randomInt(a, b)).toBe(value);
   });
 
   it("randFloat scales the source to [a, b), or [0, a)", () => {
