@@ -25,11 +25,7 @@ export class BoxCollider extends Collider {
     const { x, y } = this.offset;
     const hw = this.#size.width / 2;
     const hh = this.#size.height / 2;
-    world.setOutlinePoint(0, x - hw, y + hh);
-    world.setOutlinePoint(1, x - hw, y - hh);
-    world.setOutlinePoint(2, x + hw, y - hh);
-    world.setOutlinePoint(3, x + hw, y + hh);
-    world.finishOutline(4, true, true);
+    world.setBox(x - hw, y - hh, x + hw, y + hh);
   }
 
   override onCloned(source: Component): void {

@@ -49,6 +49,49 @@ export class ColliderWorld {
     else this.aabb.setFromPoints(this.points);
   }
 
+  /**
+   * The outline of the local box from (left, bottom) to (right, top), corners from the top left
+   * counter-clockwise, with its bounds: what four `setOutlinePoint` calls and `finishOutline(4,
+   * true, true)` give, in one call, since every box collider does this at every check.
+   */
+  setBox(left: number, bottom: number, right: number, top: number): void {
+    const m = this.matrix;
+    const points = this.points;
+    if (points.length !== 4) {
+      for (let i = points.length; i < 4; i++) points[i] = new Vec2();
+      points.length = 4;
+    }
+    const p0 = points[0]!;
+    const p1 = points[1]!;
+    const p2 = points[2]!;
+    const p3 = points[3]!;
+    p0.x = m.a * left + m.c * top + m.tx;
+    p0.y = m.b * left + m.d * top + m.ty;
+    p1.x = m.a * left + m.c * bottom + m.tx;
+    p1.y = m.b * left + m.d * bottom + m.ty;
+    p2.x = m.a * right + m.c * bottom + m.tx;
+    p2.y = m.b * right + m.d * bottom + m.ty;
+    p3.x = m.a * right + m.c * top + m.tx;
+    p3.y = m.b * right + m.d * top + m.ty;
+    this.kind = "polygon";
+    this.axisAlignedBox = m.b === 0 && m.c === 0;
+    this.radius = 0;
+    this.convex = true;
+    // the bounds as Rect.setFromPoints takes them, corner by corner
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      const p = points[i]!;
+      if (p.x < minX) minX = p.x;
+      if (p.y < minY) minY = p.y;
+      if (p.x > maxX) maxX = p.x;
+      if (p.y > maxY) maxY = p.y;
+    }
+    this.#setBounds(minX, minY, maxX, maxY);
+  }
+
   /** A circle around the local point (x, y). */
   setCircle(x: number, y: number, radius: number): void {
     const m = this.matrix;
