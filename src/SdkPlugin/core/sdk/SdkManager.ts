@@ -10,7 +10,10 @@ import { KQUtils } from "../utils/KQUtils";
 import type { AdCallback, SdkBase } from "./base/SdkBase";
 import { AdType, isAdType } from "./define/enum/AdType";
 import type { AdStyle } from "./AdConfigRecords";
+import { OppoMiniSdk } from "./entity/oppo/OppoMiniSdk";
+import { VivoMiniSdk } from "./entity/vivo/VivoMiniSdk";
 import { WebSdk } from "./entity/web/WebSdk";
+import { XiaoMiMiniSdk } from "./entity/xiaomi/XiaoMiMiniSdk";
 
 /** Where the facade puts the function buttons by default, in the canvas's coordinates. */
 const FUNC_BTN_X = 280;
@@ -227,7 +230,8 @@ export class SdkManager {
     KQLogger.Info("添加快捷方式到桌面");
     if (this.isMini) {
       this.advertControlIns.installShortcut((installed) => {
-        this.hideMoreMiniOppo();
+        // the icon is on the desktop now: its add-to-desktop button has done its work
+        if (installed && this.miniShortcutNode) this.hideMiniShortCut();
         callback?.(installed);
       });
     } else if (this.isWeb) {
@@ -263,11 +267,25 @@ function createChannelController(config: KQSDKConfig): SdkBase {
     case PlatformEnum.WebH5:
       return new WebSdk(config);
     case PlatformEnum.MiniGame:
-      throw new Error(`Mini-渠道不支持 ${config.channel}`);
+      return createMiniController(config);
     case PlatformEnum.Android:
       throw new Error(`安卓-渠道不支持 ${config.channel}`);
     default:
       throw new Error(`平台不支持 ${String(config.platform)}`);
+  }
+}
+
+/** The quick-game controller of the channel. */
+function createMiniController(config: KQSDKConfig): SdkBase {
+  switch (config.channel) {
+    case ChannelEnum.Vivo:
+      return new VivoMiniSdk(config);
+    case ChannelEnum.Oppo:
+      return new OppoMiniSdk(config);
+    case ChannelEnum.XiaoMi:
+      return new XiaoMiMiniSdk(config);
+    default:
+      throw new Error(`Mini-渠道不支持 ${config.channel}`);
   }
 }
 

@@ -1,0 +1,25 @@
+import { BannerAd } from "../../../base/entity";
+import { adTypeName } from "../../../define/enum/AdType";
+import { miniRuntime } from "../../mini/MiniRuntime";
+import { RuntimeAdSlot } from "../../mini/RuntimeAdSlot";
+import { loadEvents } from "../../mini/entityEvents";
+
+/** XiaoMi's banner, made without a refresh interval. */
+export class XiaoMiBannerAd extends BannerAd {
+  readonly #slot = new RuntimeAdSlot(adTypeName(this.getType()));
+
+  load(): void {
+    this.adIns = this.#slot.attach(
+      () => miniRuntime()?.createBannerAd?.({ adUnitId: this.adId, style: this.style }),
+      loadEvents(this),
+    );
+  }
+
+  override show(): void {
+    this.#slot.show();
+  }
+
+  override destroy(): void {
+    this.#slot.destroy();
+  }
+}
