@@ -1,0 +1,277 @@
+import { EADPos, ESDKEvent } from "../SDKManager";
+import {
+  RuntimeName,
+  SHORTCUT_MESSAGE,
+  VideoTurn,
+  emitSdk,
+  listen,
+  readRuntime,
+  retire,
+  settle,
+} from "./family";
+import type { VideoCallback } from "./family";
+import { NativeQueue } from "./nativeQueue";
+import type { QuickGameRuntime, RuntimeAd } from "./runtimeTypes";
+
+// the same quick-game global as Vivo's, taken once as the module loads
+const qg = readRuntime<QuickGameRuntime>(RuntimeName.QuickGame);
+
+const BANNER_STYLE = { left: 0, top: -1, width: 1440, height: 90 };
+
+/** The channel adapter of the Meizu quick game: one banner, one interstitial and one video at a time. */
+export default class Mz {
+  readonly isEnvironment = true;
+  hideBanner = false;
+  bannerAD?: RuntimeAd;
+  curBannerID?: string;
+  insertAD?: RuntimeAd;
+  curInsertId?: string;
+  videoAd?: RuntimeAd;
+  curVideoId?: string;
+  readonly #video = new VideoTurn();
+  readonly #native = new NativeQueue((unit) => qg?.createNativeAd?.({ adUnitId: unit }));
+
+  /** The caller waiting for the rewarded video's outcome; cleared once answered. */
+  get videoCb(): VideoCallback | null {
+    return this.#video.callback;
+  }
+  get originAd(): Map<string, RuntimeAd> {
+    return this.#native.originAd;
+  }
+  get originAdData() {
+    return this.#native.originAdData;
+  }
+  get originList(): Map<string, true> {
+    return this.#native.originList;
+  }
+  get isLoading(): boolean {
+    return this.#native.isLoading;
+  }
+
+  init(callback?: () => void): void {
+    qg?.onHide?.(() => emitSdk(ESDKEvent.SDKHide));
+    qg?.onShow?.(() => emitSdk(ESDKEvent.SDKShow));
+    callback?.();
+  }
+
+  // ---- native ads ----
+
+  showNativeAd(unit: string): void {
+    this.#native.showNativeAd(unit);
+  }
+  loadNativeAd(unit: string): void {
+    this.#native.loadNativeAd(unit);
+  }
+  tryLoadNative(unit: string): void {
+    this.#native.tryLoadNative(unit);
+  }
+  reportAdShow(unit: string): void {
+    this.#native.reportAdShow(unit);
+  }
+  reportAdClick(unit: string): void {
+    this.#native.reportAdClick(unit);
+  }
+
+  // ---- banner ----
+
+  /** The banner shows itself once loaded; the adapter asks for no load. */
+  loadBanner(unit: string): void {
+    if (this.bannerAD && this.curBannerID === unit) return;
+    if (!qg?.createBannerAd) return;
+    this.curBannerID = unit;
+    emitSdk(ESDKEvent.AdPull, EADPos.Banner, unit);
+    const banner = qg.createBannerAd({ adUnitId: unit, style: { ...BANNER_STYLE } });
+    // the banner of another unit goes, so that only one is ever on screen
+    retire(this.bannerAD);
+    this.bannerAD = banner ?? undefined;
+    if (!banner) return;
+    const current = () => this.bannerAD === banner;
+    listen(banner, "Load", () => {
+      if (!current()) return;
+      emitSdk(ESDKEvent.AdLoad, EADPos.Banner, unit);
+      this.#showBanner(banner, unit);
+    });
+    listen(banner, "Error", (err) => {
+      if (current()) emitSdk(ESDKEvent.AdError, EADPos.Banner, unit, err);
+    });
+    listen(banner, "Close", () => {
+      if (current()) emitSdk(ESDKEvent.AdClose, EADPos.Banner, unit);
+    });
+    listen(banner, "Resize", (size?: { width: number; height: number }) => {
+      if (!current() || !size) return;
+      console.log("Banner\u00a0尺寸改变");
+      const info = qg?.getSystemInfoSync?.();
+      if (!info || !banner.style) return;
+      banner.style.top = info.screenHeight - size.height;
+      banner.style.left = (info.screenWidth - size.width) / 2;
+      banner.style.width = info.screenWidth;
+      banner.style.height = size.height;
+    });
+  }
+
+  /** An absent show counts as hide. The banner there is shown whatever unit it was made for. */
+  showBanner(unit: string, show?: boolean): void {
+    this.hideBanner = !show;
+    this.curBannerID = unit;
+    if (!show) {
+      settle(this.bannerAD?.hide?.());
+      return;
+    }
+    if (this.bannerAD) {
+      emitSdk(ESDKEvent.AdLoad, EADPos.Banner, unit);
+      this.#showBanner(this.bannerAD, unit);
+    } else {
+      this.loadBanner(unit);
+    }
+  }
+
+  #showBanner(banner: RuntimeAd, unit: string): void {
+    settle(
+      banner.show?.(),
+      () => {
+        if (this.hideBanner) settle(banner.hide?.());
+        else emitSdk(ESDKEvent.AdShow, EADPos.Banner, unit);
+      },
+      (reason) => console.log("banner广告展示失败", reason),
+    );
+  }
+
+  // ---- rewarded video ----
+
+  loadVideo(unit: string, show = false): void {
+    if (!qg?.createRewardedVideoAd) return;
+    if (!this.videoAd || this.curVideoId !== unit) {
+      emitSdk(ESDKEvent.AdPull, EADPos.Video, unit);
+      retire(this.videoAd);
+      const video = qg.createRewardedVideoAd({ adUnitId: unit });
+      this.videoAd = video ?? undefined;
+      this.curVideoId = unit;
+      if (video) this.#listenVideo(video, unit);
+    }
+    emitSdk(ESDKEvent.AdPull, EADPos.Video, unit);
+    if (show && this.videoAd) this.#loadVideo(this.videoAd);
+  }
+
+  showVideo(unit: string, callback?: VideoCallback): void {
+    this.#video.wait(callback);
+    if (this.videoAd?.load && this.curVideoId === unit) {
+      emitSdk(ESDKEvent.AdPull, EADPos.Video, unit);
+      this.#loadVideo(this.videoAd);
+    } else {
+      this.loadVideo(unit, true);
+    }
+  }
+
+  #listenVideo(video: RuntimeAd, unit: string): void {
+    const current = () => this.videoAd === video;
+    listen(video, "Load", () => {
+      if (!current()) return;
+      emitSdk(ESDKEvent.AdLoad, EADPos.Video, unit);
+      this.#video.start();
+      emitSdk(ESDKEvent.AdShow, EADPos.Video, unit);
+      settle(video.show?.(), undefined, (reason) => {
+        console.log("激励视频展示失败", reason);
+        if (current()) this.#video.finish(false);
+      });
+    });
+    listen(video, "Error", (err) => {
+      if (!current()) return;
+      this.#video.finish(false);
+      emitSdk(ESDKEvent.AdError, EADPos.Video, unit, err);
+    });
+    // only a video watched to its end pays
+    listen(video, "Close", (result?: { isEnded?: boolean }) => {
+      if (!current()) return;
+      const watched = result?.isEnded === true;
+      this.#video.finish(watched);
+      emitSdk(ESDKEvent.AdClose, EADPos.Video, unit, watched);
+    });
+  }
+
+  #loadVideo(video: RuntimeAd): void {
+    settle(video.load?.(), undefined, (reason) => {
+      console.log("激励视频加载失败", reason);
+      if (this.videoAd === video) this.#video.finish(false);
+    });
+  }
+
+  // ---- interstitial ----
+
+  /** Every interstitial that loads is shown. */
+  loadInsert(unit: string): void {
+    if (!this.insertAD || this.curInsertId !== unit) {
+      if (!qg?.createInsertAd) return;
+      this.curInsertId = unit;
+      emitSdk(ESDKEvent.AdPull, EADPos.Insert, unit);
+      const insert = qg.createInsertAd({ adUnitId: unit });
+      retire(this.insertAD);
+      this.insertAD = insert ?? undefined;
+      if (insert) this.#listenInsert(insert, unit);
+    }
+    emitSdk(ESDKEvent.AdPull, EADPos.Insert, unit);
+    if (this.insertAD) settle(this.insertAD.load?.(), undefined, (reason) => console.log(reason));
+  }
+
+  showInsert(unit: string): void {
+    if (this.insertAD && this.curInsertId === unit) {
+      emitSdk(ESDKEvent.AdPull, EADPos.Insert, unit);
+      settle(this.insertAD.load?.(), undefined, (reason) => console.log(reason));
+    } else {
+      this.loadInsert(unit);
+    }
+  }
+
+  #listenInsert(insert: RuntimeAd, unit: string): void {
+    const current = () => this.insertAD === insert;
+    listen(insert, "Load", () => {
+      if (!current()) return;
+      emitSdk(ESDKEvent.AdLoad, EADPos.Insert, unit);
+      emitSdk(ESDKEvent.AdShow, EADPos.Insert, unit);
+      settle(
+        insert.show?.(),
+        () => console.log("插屏广告展示成功"),
+        (reason) => console.log("插屏广告展示失败", reason),
+      );
+    });
+    listen(insert, "Error", (err) => {
+      if (current()) emitSdk(ESDKEvent.AdError, EADPos.Insert, unit, err);
+    });
+    listen(insert, "Close", () => {
+      if (current()) emitSdk(ESDKEvent.AdClose, EADPos.Insert, unit);
+    });
+  }
+
+  // ---- desktop shortcut ----
+
+  createShortcut(): void {
+    if (!this.isEnvironment || !qg?.hasShortcutInstalled) return;
+    qg.hasShortcutInstalled({
+      success: (installed) => {
+        if (installed) {
+          console.log("已创建");
+          return;
+        }
+        qg?.installShortcut?.({
+          message: SHORTCUT_MESSAGE,
+          success: () => {
+            console.log("创建成功");
+            emitSdk("createIcon");
+          },
+        });
+      },
+    });
+  }
+
+  /** Tells the caller whether the icon is there; a missing icon and a failed query both answer false. */
+  isHasShortcut(callback?: (has: boolean) => void): void {
+    if (!this.isEnvironment) return;
+    if (!qg?.hasShortcutInstalled) {
+      callback?.(false);
+      return;
+    }
+    qg.hasShortcutInstalled({
+      success: (installed) => callback?.(installed === true),
+      fail: () => callback?.(false),
+    });
+  }
+}
