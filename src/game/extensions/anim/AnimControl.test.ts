@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   Armature,
   assetManager,
+  Graphics,
   Node,
   Skeleton,
   type ArmatureEvent,
