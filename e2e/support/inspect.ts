@@ -56,3 +56,42 @@ export async function frames(page: Page, count: number): Promise<void> {
     count,
   );
 }
+
+/** Waits until no active node has this path. */
+export async function waitForGone(page: Page, path: string, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    (p) =>
+      !(window as unknown as { __inspect: () => Inspected[] })
+        .__inspect()
+        .some((n) => n.path === p && n.active),
+    path,
+    { timeout },
+  );
+}
+
+/**
+ * Taps a control until the screen shows that the tap took: a pop-up's buttons take no taps while its
+ * opening plays, so a tap that came too early is made again, after a few frames, until it does.
+ */
+export async function tapUntil(
+  page: Page,
+  path: string,
+  took: (nodes: Inspected[]) => boolean,
+  timeout = 20_000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    const nodes = (await inspect(page)).filter((n) => n.active);
+    if (took(nodes)) return;
+    const node = nodes.find((n) => n.path === path);
+    if (node) await page.mouse.click(node.rect.x + node.rect.width / 2, node.rect.y + node.rect.height / 2);
+    await frames(page, 10);
+  }
+  throw new Error(`a tap on ${path} did not take`);
+}
+
+/** A check for `tapUntil`: an active node has this path. */
+export const showing = (path: string) => (nodes: Inspected[]) => nodes.some((n) => n.path === path);
+
+/** A check for `tapUntil`: no active node has this path. */
+export const gone = (path: string) => (nodes: Inspected[]) => !nodes.some((n) => n.path === path);
