@@ -155,7 +155,7 @@ export class FakeAd {
   }
 }
 
-/** The Baidu and WeChat user-info button. */
+/** The WeChat user-info button. */
 export class FakeButton {
   readonly options: Options;
   destroyed = false;
@@ -243,6 +243,8 @@ export class FakeMiniRuntime {
   systemInfoFails = false;
   readonly storage = new Map<string, unknown>();
   storageFails = false;
+  /** WeChat answers a read with a record carrying `data`; the quick games with the value itself. */
+  storageAnswersRecord = false;
   readonly vibrations: string[] = [];
   shortcut: ShortcutScript = { installed: false, queryFails: false, installFails: false };
   readonly shortcutMessages: string[] = [];
@@ -327,7 +329,10 @@ export class FakeMiniRuntime {
 
   getStorage(options: Options): void {
     if (this.storageFails) options.fail?.("", 202);
-    else options.success?.(this.storage.get(options.key));
+    else {
+      const value = this.storage.get(options.key);
+      options.success?.(this.storageAnswersRecord ? { data: value } : value);
+    }
   }
   setStorage(options: Options): void {
     if (this.storageFails) options.fail?.("", 203);

@@ -147,12 +147,17 @@ export function readUid(): string {
   const stored = storage.getItem(UID_KEY);
   if (stored !== null && !stored.includes("null")) return stored;
   const id = plainDecimal(Math.random() * 10_000_000) + String(getHost().now());
-  try {
-    storage.setItem(UID_KEY, id);
-  } catch (err) {
-    console.warn("本地数据写入失败", UID_KEY, err);
-  }
+  storeText(UID_KEY, id);
   return id;
+}
+
+/** Stores plain text in local storage; a refused write (a full store) is logged, not thrown. */
+export function storeText(key: string, text: string): void {
+  try {
+    getHost().storage.setItem(key, text);
+  } catch (err) {
+    console.warn("本地数据写入失败", key, err);
+  }
 }
 
 /** The shortest decimal text of a number that reads back the same, without an exponent. */
