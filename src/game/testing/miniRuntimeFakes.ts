@@ -232,6 +232,8 @@ export class FakeMiniRuntime {
   readonly lacking = new Set<string>();
   /** Ads made, in order, with the factory's kind ("banner", "video", "insert", "native", "custom"...). */
   readonly ads: FakeAd[] = [];
+  /** What the load and show requests of ads made from now on answer. */
+  adDefaults: { loadAnswer: Answer; showAnswer: Answer } = { loadAnswer: "resolve", showAnswer: "resolve" };
   systemInfo: Options = {
     screenWidth: 1080,
     screenHeight: 2340,
@@ -447,6 +449,8 @@ export class FakeMiniRuntime {
 
   #make(kind: string, options: Options): FakeAd {
     const ad = new FakeAd(kind, options);
+    ad.loadAnswer = this.adDefaults.loadAnswer;
+    ad.showAnswer = this.adDefaults.showAnswer;
     this.ads.push(ad);
     return ad;
   }

@@ -122,6 +122,13 @@ export class VideoTurn {
     emitSdk(ESDKEvent.PlayVideo, true);
   }
 
+  /** Brings the sound back while the caller keeps waiting (a video that must load before it shows). */
+  interrupt(): void {
+    if (!this.#playing) return;
+    this.#playing = false;
+    emitSdk(ESDKEvent.PlayVideo, false);
+  }
+
   /** Ends the video: "PlayVideo" false when it was started, then the caller once. */
   finish(watched: boolean, count?: number): void {
     if (this.#playing) {
