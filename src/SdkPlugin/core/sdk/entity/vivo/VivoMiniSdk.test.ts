@@ -107,6 +107,16 @@ describe("ads the controller shows once loaded", () => {
     expect(failed.showCalls + late.showCalls).toBe(0);
   });
 
+  it("a runtime without the ad kind answers the loaded callback with false", async () => {
+    const sdk = await vivo();
+    delete (runtime as { createInterstitialAd?: unknown }).createInterstitialAd;
+    const close = vi.fn();
+    const loaded = vi.fn();
+    sdk.showAd(AdType.InsertAd, close, loaded);
+    expect(loaded.mock.calls).toEqual([[false]]);
+    expect(close).not.toHaveBeenCalled();
+  });
+
   it("an interstitial request takes the box portal down", async () => {
     const sdk = await vivo();
     const portal = runtime.last("createBoxPortalAd");
