@@ -62,6 +62,45 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/**
+ * A save of an earlier session whose practice raised the hero's health by 80, so a stray touch before the
+ * first chest does not end the run; written once before the game's first page load.
+ */
+async function seedPractisedHealth(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    try {
+      if (location.protocol !== "http:" || sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      const index = JSON.stringify({
+        GameData: "Drovenmarch0",
+        PracticeData: "Drovenmarch1",
+        ItemsData: "Drovenmarch2",
+      });
+      localStorage.setItem("DrovenmarchindexList", index);
+      localStorage.setItem("DrovenmarchindexListCopy", index);
+      const row = {
+        BuffID: "RoleHpChange4",
+        name: "生命+20",
+        buffType: "HpChange",
+        level: 4,
+        target: "Role",
+        buffData: [20],
+      };
+      const practice = {
+        powerVal: 0,
+        pTimes: 0,
+        vTimes: 999,
+        hasStart: true,
+        buffList: { RoleHpChange: [row, row, row, row] },
+        lastDay: "",
+      };
+      localStorage.setItem("Drovenmarch1", JSON.stringify(practice));
+    } catch {
+      // a page without storage (about:blank) keeps none
+    }
+  });
+}
+
 const centre = (n: Inspected) => ({ x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 });
 
 /** Drags a finger over the battle from one x to another at the hero's height, in small real pointer moves. */
@@ -166,6 +205,7 @@ describe("a run to its result screen", () => {
     async () => {
       const { page, errors } = await openGamePage(browser, "about:blank", SMALL_PHONE);
       await answerConfigServer(page);
+      await seedPractisedHealth(page);
       // time runs as usual until the battle, which is then played on the paused clock
       await page.clock.install();
       await page.goto(`${inject("baseUrl")}?test`);
@@ -176,7 +216,8 @@ describe("a run to its result screen", () => {
       await clickNode(page, START);
       await waitForNode(page, SHOP + "/Board/Btns/NoBtn", 30_000);
       await tapUntil(page, SHOP + "/Board/Btns/NoBtn", gone(SHOP));
-      await waitForNode(page, HERO);
+      // 10 of its own and the 80 practised
+      await waitForText(page, BATTLE + "/Hud/HpBox/Hp", "90");
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
       const result = await playToResult(page);
       await page.clock.resume();
@@ -184,6 +225,8 @@ describe("a run to its result screen", () => {
       // the player closes the advert over the screen, then opens the chests
       await waitForNode(page, END_AD_CLOSE, 30_000);
       await tapUntil(page, END_AD_CLOSE, gone(END_AD_CLOSE));
+      const noChest = (await inspect(page)).some((n) => n.active && n.path === result.screen + "/FailDes");
+      expect(noChest, "the run was lost before its first chest").toBe(false);
       await tapUntil(page, result.buttons + "/OpenBoxBtn", showing(result.screen + "/BlockMask"));
       await waitForNode(page, result.buttons + "/DoubleBtn");
       await waitForNode(page, result.screen + "/Rewards/Reward/RewardNum");
