@@ -15,7 +15,7 @@ import { AchieveData } from "../progression/AchieveData";
 import { GAME_START_TIMEOUT_MS, startHome, until, type HomeWorld } from "../testing/homeTestWorld";
 import { ItemsData } from "../progression/ItemsData";
 import { PracticeData } from "../progression/PracticeData";
-import { SignData } from "../progression/SignData";
+import { SignData } from "../progression/sign/SignData";
 import { EItemCfgID } from "./CfgEnums";
 import { GameApp } from "./GameApp";
 import { GameData } from "./GameData";

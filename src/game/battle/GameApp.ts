@@ -26,7 +26,7 @@ import { Umeng } from "../platform/Umeng";
 import { AchieveData } from "../progression/AchieveData";
 import { ItemsData } from "../progression/ItemsData";
 import { PracticeData } from "../progression/PracticeData";
-import { SignData } from "../progression/SignData";
+import { SignData } from "../progression/sign/SignData";
 import { GameData } from "./GameData";
 import { EViewId } from "./EViewId";
 

@@ -3,7 +3,7 @@ import { systemEvent } from "../../engine";
 import { ERedPoint } from "../framework/screens/RedPoint";
 import { AchieveData } from "./AchieveData";
 import { startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
-import { SignData } from "./SignData";
+import { SignData } from "./sign/SignData";
 
 let world: GameTestWorld;
 const badges: Array<[ERedPoint, unknown]> = [];

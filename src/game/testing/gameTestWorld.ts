@@ -8,7 +8,7 @@ import { SDKManager } from "../platform/SDKManager";
 import { AchieveData } from "../progression/AchieveData";
 import { ItemsData } from "../progression/ItemsData";
 import { PracticeData } from "../progression/PracticeData";
-import { SignData } from "../progression/SignData";
+import { SignData } from "../progression/sign/SignData";
 
 export interface GameTestWorld {
   engine: TestEngine;
