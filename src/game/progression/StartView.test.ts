@@ -302,6 +302,18 @@ describe("tabs and side buttons", () => {
     expect(world.ads.calls).toContain("installShortcut");
   });
 
+  it.each([
+    [true, false],
+    [false, true],
+  ])("an install answered %s leaves the add-to-desktop button shown: %s", async (added, visible) => {
+    await home();
+    const coins = ItemsData.ins.getItemNum(EItemCfgID.Coin);
+    world.ads.shortcutInstalled = added;
+    world.tap(HOME + "StartRow/AddShortcut");
+    expect(shown(HOME + "StartRow/AddShortcut")).toBe(visible);
+    expect(ItemsData.ins.getItemNum(EItemCfgID.Coin) > coins).toBe(added);
+  });
+
   it("the rank and profile buttons stay hidden without a platform adapter", async () => {
     await home();
     expect(shown(HOME + "StartRow/RankBtn")).toBe(false);

@@ -177,8 +177,11 @@ export class StartView extends CCView {
     this.openView(EViewId.PracticeView);
   }
 
+  /** Hosts that install the shortcut themselves answer here rather than on the bus. */
   private shortcutClick(): void {
-    KQSDK.sdk?.installShortcut();
+    KQSDK.sdk?.installShortcut((added) => {
+      if (added) this.onShortcutAdded();
+    });
   }
 
   private onShortcutAdded(): void {

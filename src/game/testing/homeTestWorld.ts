@@ -43,8 +43,11 @@ export class FakeAds {
     this.calls.push("checkShortcut");
     if (this.shortcutExists !== null) callback?.(this.shortcutExists);
   }
-  installShortcut(): void {
+  /** The answer to `installShortcut`; null leaves it unanswered. */
+  shortcutInstalled: boolean | null = null;
+  installShortcut(callback?: AdAnswer): void {
     this.calls.push("installShortcut");
+    if (this.shortcutInstalled !== null) callback?.(this.shortcutInstalled);
   }
   showEndAd(kind?: AdType): void {
     this.calls.push(`endAd ${kind}`);
