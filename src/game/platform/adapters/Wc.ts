@@ -2,6 +2,7 @@ import { Game, game, getHost } from "../../../engine";
 import { EADPos, ESDKEvent } from "../SDKManager";
 import {
   HEAD_SUFFIX,
+  deliveredValue,
   RuntimeName,
   VideoTurn,
   emitSdk,
@@ -469,8 +470,7 @@ export default class Wc {
     wx.getStorage({
       key,
       success: (answer) => {
-        const delivered = answer && typeof answer === "object" && "data" in answer ? answer.data : answer;
-        callback?.(storedOrZero(delivered), key);
+        callback?.(storedOrZero(deliveredValue(answer)), key);
       },
       fail: (reason) => {
         console.log("handling fail, code = ", reason);

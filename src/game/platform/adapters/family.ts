@@ -92,6 +92,13 @@ export function storedOrZero(value: unknown): unknown {
   return value === undefined || value === null || value === "" ? 0 : value;
 }
 
+/** What a storage read delivered: WeChat and Baidu wrap it in a record's `data`, the quick games do not. */
+export function deliveredValue(answer: unknown): unknown {
+  return answer && typeof answer === "object" && "data" in answer
+    ? (answer as { data: unknown }).data
+    : answer;
+}
+
 // ---- rewarded videos ----
 
 /** Told once whether a rewarded video was watched to its end; a multi-reward video adds its count. */
