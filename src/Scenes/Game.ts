@@ -4,7 +4,7 @@ import "../game/battle/GameApp";
 import "../game/framework/screens/SceenAdaper";
 import "../game/framework/effects/FlyTips";
 import "../game/extensions/GameCamera";
-import "../game/extensions/GuideView";
+import "../game/extensions/guide/GuideView";
 // the screens the view manager opens by id
 import "../game/progression/MainMenu";
 import "../game/progression/StartView";

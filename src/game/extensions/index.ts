@@ -16,4 +16,4 @@ export { QuadTreeWorld, cellIndex, cellKey, cellStart, type QuadTreeOwner } from
 export { QuadTree, type ColliderGroupTable } from "./QuadTree";
 export { JoyStick, EJoyEvent } from "./JoyStick";
 export { GameCamera, ECameraEvent } from "./GameCamera";
-export { GuideView, EventGuideView } from "./GuideView";
+export { GuideView, EventGuideView } from "./guide/GuideView";

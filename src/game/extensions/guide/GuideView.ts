@@ -1,7 +1,7 @@
-import { registerClass, view, type Node } from "../../engine";
-import type { Label } from "../../engine/render";
-import { CCView } from "../framework/bases/CCView";
-import { UtilTool } from "../framework/util/UtilTool";
+import { registerClass, view, type Node } from "../../../engine";
+import type { Label } from "../../../engine/render";
+import { CCView } from "../../framework/bases/CCView";
+import { UtilTool } from "../../framework/util/UtilTool";
 
 /** Tutorial overlay events on the game-wide bus. */
 export enum EventGuideView {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Node, systemEvent, touchSystem } from "../../engine";
-import { Label } from "../../engine/render";
-import { startTestEngine, type TestEngine, captureConsole, type ConsoleCapture } from "../../engine/testing";
+import { Node, systemEvent, touchSystem } from "../../../engine";
+import { Label } from "../../../engine/render";
+import { startTestEngine, type TestEngine, captureConsole, type ConsoleCapture } from "../../../engine/testing";
 import { GuideView } from "./GuideView";
 
 let engine: TestEngine;
