@@ -134,6 +134,13 @@ describe("Baidu adapter: banner timers", () => {
     expect(banner.shows).toBe(1);
   });
 
+  it("takes the unit the facade passes for a callback as no callback", async () => {
+    await started();
+    expect(() => bd.showBanner("adunit-1")).not.toThrow();
+    await flushPromises();
+    expect(swan.last("banner")!.shows).toBe(1);
+  });
+
   it("answers false before the banner is made", () => {
     bd.init();
     const shown = vi.fn();

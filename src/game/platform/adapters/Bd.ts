@@ -152,15 +152,17 @@ export default class Bd {
   }
 
   /** Shows the banner; from its first show on, one timer chain replaces it every 35 s (15 s after a failure). */
-  showBanner(callback?: (shown: boolean) => void): void {
+  showBanner(callback?: ((shown: boolean) => void) | unknown): void {
+    // the facade passes a unit here: only a function is an answer to call
+    const answer = typeof callback === "function" ? (callback as (shown: boolean) => void) : undefined;
     console.log("进入百度showBanner方法");
     if (!this.isEnvironment) {
-      callback?.(false);
+      answer?.(false);
       return;
     }
     const banner = this.bannerAd;
     if (!banner?.show) {
-      callback?.(false);
+      answer?.(false);
       return;
     }
     console.log("存在banner组件并且有show方法");
@@ -175,12 +177,12 @@ export default class Bd {
           this.loadBanner();
           this.showBanner();
         });
-        callback?.(true);
+        answer?.(true);
         console.log("banner广告展示成功");
       },
       (reason) => {
         console.log("banner广告播放失败", reason);
-        callback?.(false);
+        answer?.(false);
         this.#nextBannerStep(BANNER_RETRY_MS, () => this.showBanner());
       },
     );
@@ -227,12 +229,13 @@ export default class Bd {
   }
 
   /** The caller learns of a watched video through the close; a failed load or show answers false. */
-  showVideo(callback?: VideoCallback): void {
+  showVideo(callback?: VideoCallback | unknown): void {
+    const answer = typeof callback === "function" ? (callback as VideoCallback) : undefined;
     if (!this.isEnvironment) {
-      callback?.(false);
+      answer?.(false);
       return;
     }
-    this.#video.wait(callback);
+    this.#video.wait(answer);
     const video = this.videoAd;
     if (!video?.load) {
       this.#video.finish(false);

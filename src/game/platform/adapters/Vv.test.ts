@@ -12,7 +12,8 @@ import {
   recordAdapterEvents,
   type EventLog,
 } from "../../testing/miniRuntimeFakes";
-import { EADPos, ESDKEvent as E } from "../SDKManager";
+import type { PlatformAdapter } from "../PlatformAdapter";
+import { EADPos, ESDK, ESDKEvent as E, SDKManager } from "../SDKManager";
 import { HttpManager } from "./HttpMarger";
 
 // the adapter takes the runtime as its module loads
@@ -91,6 +92,22 @@ describe("Vivo adapter: start, user and report", () => {
     expect(log.has("handling success: longitude = 120.1, latitude = 30.2")).toBe(true);
     qg.location = "fail";
     await expect(vv.getLocation()).rejects.toBe("handling fail, code = 402");
+  });
+});
+
+describe("Vivo adapter in the facade's slot", () => {
+  it("answers the shortcut query and vibrates through the facade", () => {
+    SDKManager.resetForTests();
+    const facade = SDKManager.instance;
+    facade.installAdapter(vv as unknown as PlatformAdapter, ESDK.Vivo);
+    facade.setIsVibe(true);
+    qg.shortcut.installed = true;
+    const told = vi.fn();
+    facade.isHasShortcut(told);
+    facade.vibrate(true);
+    expect(told).toHaveBeenCalledWith(true);
+    expect(qg.vibrations).toEqual(["long"]);
+    SDKManager.resetForTests();
   });
 });
 

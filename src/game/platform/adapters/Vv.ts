@@ -262,7 +262,7 @@ export default class Vv {
     const video = this.videoAd;
     if (video?.load && this.curVideoId === unit) {
       emitSdk(ESDKEvent.AdPull, EADPos.Video, unit);
-      this.#loadVideo(video, unit);
+      this.#loadVideo(video);
     } else {
       this.loadVideo(unit, true);
     }
@@ -305,11 +305,11 @@ export default class Vv {
         emitSdk(ESDKEvent.AdClose, EADPos.Video, unit, watched);
       });
     }
-    if (show && this.videoAd) this.#loadVideo(this.videoAd, unit);
+    if (show && this.videoAd) this.#loadVideo(this.videoAd);
   }
 
   /** A load that the runtime refuses ends the request as a video not watched. */
-  #loadVideo(video: RuntimeAd, _unit: string): void {
+  #loadVideo(video: RuntimeAd): void {
     settle(video.load?.(), undefined, (reason) => {
       console.log("激励视频加载失败", reason);
       if (this.videoAd === video) this.#video.finish(false);
