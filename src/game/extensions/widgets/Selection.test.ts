@@ -28,9 +28,14 @@ function makeSelector() {
   selects.addChild(view);
   const scroll = selects.addComponent(ScrollView);
   scroll.content = content;
+  // as in the prefab: an inactive template whose text sits on a child
   const option = new Node("Label");
   option.setContentSize(200, 50);
-  option.addComponent(Label);
+  option.active = false;
+  const optionText = new Node("Text");
+  optionText.addComponent(Label);
+  option.addChild(optionText);
+  content.addChild(option);
   root.addChild(btn);
   root.addChild(lb.node);
   root.addChild(selects);
@@ -47,7 +52,7 @@ function makeSelector() {
 
 const ids = (...list: unknown[]): SelectionEntry[] => list.map((id) => ({ id }));
 const shownOptions = (selector: Selection) =>
-  selector.selectionLbs.filter((label) => label.node.active).map((label) => label.string);
+  selector.selectionLbs.filter((label) => label.node.parent!.active).map((label) => label.string);
 
 function tapNode(node: Node) {
   const at = node.convertToWorldSpaceAR({ x: 0, y: 0 });
@@ -74,7 +79,7 @@ describe("selector", () => {
     await selector.initSelction(ids("a", "b"));
     expect(shownOptions(selector)).toEqual(["a", "b"]);
     expect(selector.selectionLbs).toEqual(firstLabels);
-    expect(firstLabels[2]!.node.active).toBe(false);
+    expect(firstLabels[2]!.node.parent!.active).toBe(false);
     expect(lb.string).toBe("a");
     expect(selector.selectIndex).toBe(0);
   });
@@ -96,8 +101,8 @@ describe("selector", () => {
     tapNode(selector.Btn!);
     engine.frames(1);
     // a layout would stack them; here they are put 60 apart by hand
-    selector.selectionLbs.forEach((label, i) => label.node.setPosition(0, 100 - 60 * i));
-    tapNode(selector.selectionLbs[1]!.node);
+    selector.selectionLbs.forEach((label, i) => label.node.parent!.setPosition(0, 100 - 60 * i));
+    tapNode(selector.selectionLbs[1]!.node.parent!);
     expect(chosen).toEqual([entries[1]]);
     expect(selector.selection).toBe(entries[1]);
     expect(lb.string).toBe("y");

@@ -26,6 +26,9 @@ export class Selection<T extends SelectionEntry = SelectionEntry> extends CCItem
   selectIndex: number | null = null;
   selectCb: ((entry: T) => void) | null = null;
 
+  /** The option nodes made from `LbNode`, by position; a label may sit on a child of its option. */
+  #options: Node[] = [];
+
   get selection(): T | null {
     return this.selectIndex === null ? null : (this.selections[this.selectIndex] ?? null);
   }
@@ -41,13 +44,13 @@ export class Selection<T extends SelectionEntry = SelectionEntry> extends CCItem
     const count = Math.max(entries.length, this.selectionLbs.length);
     for (let i = 0; i < count; i++) {
       if (i >= entries.length) {
-        this.selectionLbs[i]!.node.active = false;
+        this.setShown(i, false);
         continue;
       }
       const label = this.selectionLbs[i] ?? this.makeLabel(i);
       if (!label) continue;
       label.string = String(entries[i]!.id);
-      label.node.active = true;
+      this.setShown(i, true);
     }
     // an empty list has no first entry to show: the text goes empty and nothing is chosen
     this.showText(entries[0]);
@@ -86,11 +89,17 @@ export class Selection<T extends SelectionEntry = SelectionEntry> extends CCItem
     const content = this.Selects?.content;
     if (!template || !content) return null;
     const node = instantiate(template);
-    const label = node.getComponent(Label) ?? node.addComponent(Label);
+    const label = node.getComponent(Label) ?? node.getComponentInChildren(Label) ?? node.addComponent(Label);
     this.onClick(node, () => this.select(position), PRESS_ZOOM);
     content.addChild(node);
     this.selectionLbs[position] = label;
+    this.#options[position] = node;
     return label;
+  }
+
+  private setShown(position: number, shown: boolean): void {
+    const option = this.#options[position] ?? this.selectionLbs[position]?.node;
+    if (option) option.active = shown;
   }
 }
 registerClass("Selection", Selection);
