@@ -7,7 +7,7 @@ const tables = globalThis as unknown as Record<string, unknown>;
 /** Seven days of coins and pills: day n gives 100 x n coins, the last day 5 pills. */
 export const DAILY_GIFTS: DailyGiftCfg[] = Array.from({ length: 7 }, (_, i) => ({
   DayID: "Day" + (i + 1),
-  reward: i === 6 ? { SuperPill: 5 } : { Coin: 100 * (i + 1) },
+  reward: (i === 6 ? { SuperPill: 5 } : { Coin: 100 * (i + 1) }) as Record<string, number>,
 }));
 
 export const DOGS: DogCfg[] = [
