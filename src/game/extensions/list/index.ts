@@ -1,0 +1,2 @@
+export { DataScroll, ListItem } from "./DataScroll";
+export * from "./listGrid";

@@ -1,0 +1,1 @@
+export { Vq_Util, type DurationTexts, type Pair, type PointLike } from "./Vq_Util";
