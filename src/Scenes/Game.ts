@@ -13,6 +13,8 @@ import "../game/progression/EnergyView";
 import "../game/progression/PracticeView";
 import "../game/progression/SuperPillView";
 import "../game/progression/GameRewardView";
+import "../game/progression/privacy/PrivateView";
+import "../game/progression/privacy/PrivateConfert";
 import "../game/battle/RebornView";
 import "../game/battle/WinView";
 import "../game/battle/FailView";
