@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   Armature,
+  ArmatureData,
   assetManager,
   Graphics,
   Node,
@@ -328,6 +329,25 @@ describe("DragonManager", () => {
     await init(control, display, "DB/Calm");
     expect(DragonManager.instance.getAnimsTimes(display).Armature!.Still).toBe(1.25);
     expect(DragonManager.hasFrameEvent(display)).toBe(false);
+  });
+
+  it("of two armatures under one name, the earlier one's lengths win", () => {
+    const display = new Node("Twice").addComponent(Armature);
+    display.armatureData = ArmatureData.fromJson(
+      {
+        frameRate: 10,
+        armatures: [
+          { name: "A", parts: [{ name: "root" }], animations: { Go: { duration: 5 } } },
+          {
+            name: "A",
+            parts: [{ name: "root" }],
+            animations: { Go: { duration: 9 }, Stop: { duration: 2 } },
+          },
+        ],
+      },
+      "Twice",
+    );
+    expect(DragonManager.instance.getAnimsTimes(display)).toEqual({ A: { Go: 0.5, Stop: 0.2 } });
   });
 
   it("bones and slots by name, null when missing; a slot index of -1 empties it", async () => {
