@@ -22,6 +22,7 @@ export enum EAnimEvent {
   BoneVisible = "EAnimEvent.BoneVisible",
 }
 
+/** Group names of the tracks; nothing reads them. */
 export enum EAnimGroup {
   Nomal = "EAnimGroup.Nomal",
   Action = "EAnimGroup.Action",

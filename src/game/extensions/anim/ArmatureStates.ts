@@ -7,12 +7,14 @@ export const FadeEventType = {
 } as const;
 export type FadeEventType = (typeof FadeEventType)[keyof typeof FadeEventType];
 
+/** What fade listeners receive. */
 export interface FadeNotice {
   type: FadeEventType;
   armature: Armature;
   animationState: { name: string };
 }
 
+/** A listener of fade notices. */
 export type FadeListener = (notice: FadeNotice) => void;
 
 /**

@@ -2,6 +2,7 @@ import { Armature, registerClass, Tween, tween, view, type ArmatureEvent, type N
 import { CCItem } from "../../framework/bases/CCItem";
 import { DragonManager } from "./DragonManager";
 
+/** Move events of the curtain's kit; the curtain itself raises neither. */
 export enum EPassAnimEvent {
   MoveStart = "MoveStart",
   MoveEnd = "MoveEnd",

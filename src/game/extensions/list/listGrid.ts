@@ -3,6 +3,7 @@ import { UtilTool } from "../../framework/util/UtilTool";
 /** How the list scrolls: rows growing downward, columns growing rightward, or free. */
 export type ScrollMode = "vertical" | "horizontal" | "free";
 
+/** A width and a height. */
 export interface SizeLike {
   width: number;
   height: number;
@@ -28,6 +29,7 @@ export interface IndexRun {
   count: number;
 }
 
+/** Only vertical, only horizontal, or free (both or neither). */
 export function modeOf(horizontal: boolean, vertical: boolean): ScrollMode {
   if (vertical && !horizontal) return "vertical";
   if (horizontal && !vertical) return "horizontal";

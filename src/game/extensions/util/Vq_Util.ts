@@ -12,7 +12,9 @@ const PULSE_UP_S = 0.3;
 const PULSE_DOWN_S = 0.6;
 const PULSE_STEP = 0.1;
 
+/** A point as [x, y]. */
 export type Pair = readonly [x: number, y: number];
+/** A point as x and y. */
 export interface PointLike {
   x: number;
   y: number;

@@ -1,8 +1,9 @@
 import { director, NodeEvent, registerClass, type Node } from "../../../engine";
 import { CCItem } from "../../framework/bases/CCItem";
 
-/** The z-index range nodes are sorted in (16 bits, as the battle's depth sorting uses). */
+/** The top of the z-index range nodes are sorted in (16 bits, as the battle's depth sorting uses). */
 export const MAX_Z_INDEX = 32767;
+/** The bottom of that range. */
 export const MIN_Z_INDEX = -32768;
 /** Updates after which the repeating ones stop. */
 const REPEATED_UPDATES = 5;
