@@ -15,6 +15,7 @@ import "../game/progression/SuperPillView";
 import "../game/progression/GameRewardView";
 import "../game/progression/privacy/PrivateView";
 import "../game/progression/privacy/PrivateConfert";
+import "../game/progression/privacy/SettingView";
 import "../game/battle/RebornView";
 import "../game/battle/WinView";
 import "../game/battle/FailView";
