@@ -11,7 +11,7 @@ import { SoundManager } from "../framework/effects/SoundManager";
 import { ViewManager } from "../framework/screens/ViewManager";
 import { SDKManager } from "../platform/SDKManager";
 import { Umeng } from "../platform/Umeng";
-import { AchieveData } from "../progression/AchieveData";
+import { AchieveData } from "../progression/achieve/AchieveData";
 import { GAME_START_TIMEOUT_MS, startHome, until, type HomeWorld } from "../testing/homeTestWorld";
 import { ItemsData } from "../progression/ItemsData";
 import { PracticeData } from "../progression/PracticeData";

@@ -23,7 +23,7 @@ import { SoundManager } from "../framework/effects/SoundManager";
 import { ViewManager } from "../framework/screens/ViewManager";
 import { SDKManager } from "../platform/SDKManager";
 import { Umeng } from "../platform/Umeng";
-import { AchieveData } from "../progression/AchieveData";
+import { AchieveData } from "../progression/achieve/AchieveData";
 import { ItemsData } from "../progression/ItemsData";
 import { PracticeData } from "../progression/PracticeData";
 import { SignData } from "../progression/sign/SignData";

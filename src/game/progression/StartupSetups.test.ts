@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { systemEvent } from "../../engine";
 import { ERedPoint } from "../framework/screens/RedPoint";
-import { AchieveData } from "./AchieveData";
+import { AchieveData } from "./achieve/AchieveData";
 import { startGameWorld, type GameTestWorld } from "../testing/gameTestWorld";
 import { SignData } from "./sign/SignData";
 

@@ -5,7 +5,7 @@ import { GameData } from "../battle/GameData";
 import { CfgsManager } from "../framework/tables/CfgsManager";
 import { DataManager } from "../framework/save/DataManager";
 import { SDKManager } from "../platform/SDKManager";
-import { AchieveData } from "../progression/AchieveData";
+import { AchieveData } from "../progression/achieve/AchieveData";
 import { ItemsData } from "../progression/ItemsData";
 import { PracticeData } from "../progression/PracticeData";
 import { SignData } from "../progression/sign/SignData";

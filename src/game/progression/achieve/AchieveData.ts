@@ -1,5 +1,5 @@
-import { systemEvent } from "../../engine";
-import { CCManager } from "../framework/bases/CCManager";
+import { systemEvent } from "../../../engine";
+import { CCManager } from "../../framework/bases/CCManager";
 
 /**
  * The achievement and daily-mission store. Its records are loaded only by its own set-up, which the
