@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Node, Sprite, systemEvent } from "../../../engine";
+import { Mask, Node, Sprite, systemEvent } from "../../../engine";
 import { startTestEngine, type TestEngine } from "../../../engine/testing";
 import { EViewMaskEvent, ViewMask, viewMaskMaterialOf } from "./ViewMask";
 
@@ -41,6 +41,19 @@ describe("view mask", () => {
     expect(material.defines.get("VIEWMASK")).toBe(false);
     systemEvent.emit(EViewMaskEvent.SetShow, true);
     expect(material.properties.get("viewRadius")).toBe(500);
+  });
+
+  it("switched on, the cover shows everywhere but inside the view circle round its centre", () => {
+    const { mask, node } = makeMask();
+    node.setContentSize(720, 1280);
+    mask.setShow(true, 300);
+    const cut = node.getComponent(Mask)!;
+    const centre = node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(cut.clipsHit(centre)).toBe(false);
+    expect(cut.clipsHit({ x: centre.x + 290, y: centre.y })).toBe(false);
+    expect(cut.clipsHit({ x: centre.x + 310, y: centre.y })).toBe(true);
+    mask.setShow(false);
+    expect(cut.clipsHit(centre)).toBe(true);
   });
 
   it("glides after its target by 5 x dt of the remaining distance a frame", () => {

@@ -1,4 +1,4 @@
-import { registerClass, Sprite, type Node } from "../../../engine";
+import { Mask, registerClass, Sprite, type Node } from "../../../engine";
 import { CCBaseEvent } from "../../framework/bases/CCBaseEvent";
 import type { Material } from "../../framework/util/UtilVisual";
 import { UtilTool } from "../../framework/util/UtilTool";
@@ -18,17 +18,48 @@ const DEFAULT_RADIUS = 500;
 /** Share of the remaining distance covered per second. */
 const FOLLOW_RATE = 5;
 
-/** The view-circle material: its define and properties, as the sprite's shader reads them. */
+/**
+ * The view-circle material. The canvas renderer has no shaders, so "VIEWMASK" on puts an inverted
+ * stencil mask on the sprite's node: the sprite shows everywhere but inside a circle of "viewRadius"
+ * (at most "viewMax") round the node's centre. The edge is hard, so "turnRange" is only kept.
+ */
 export class ViewMaskMaterial implements Material {
   readonly defines = new Map<string, boolean>();
   readonly properties = new Map<string, unknown>();
 
+  constructor(private readonly sprite: Sprite) {}
+
   setProperty(name: string, value: unknown): void {
     this.properties.set(name, value);
+    this.apply();
   }
 
   define(name: string, on: boolean): void {
     this.defines.set(name, on);
+    this.apply();
+  }
+
+  private apply(): void {
+    const node = this.sprite.node;
+    const on = this.defines.get(VIEW_DEFINE) ?? false;
+    let mask = node.getComponent(Mask);
+    if (!on) {
+      if (mask) mask.enabled = false;
+      return;
+    }
+    mask ??= node.addComponent(Mask);
+    mask.type = Mask.Type.GRAPHICS_STENCIL;
+    mask.inverted = true;
+    mask.enabled = true;
+    const radius = Math.min(
+      Number(this.properties.get("viewRadius")) || 0,
+      Number(this.properties.get("viewMax")) || VIEW_MAX,
+    );
+    const stencil = mask.graphics;
+    stencil.clear();
+    if (radius <= 0) return;
+    stencil.circle(0, 0, radius);
+    stencil.fill();
   }
 }
 
@@ -37,7 +68,7 @@ const materials = new WeakMap<Sprite, ViewMaskMaterial>();
 /** The sprite's first material, made on first use. */
 export function viewMaskMaterialOf(sprite: Sprite): ViewMaskMaterial {
   let material = materials.get(sprite);
-  if (!material) materials.set(sprite, (material = new ViewMaskMaterial()));
+  if (!material) materials.set(sprite, (material = new ViewMaskMaterial(sprite)));
   return material;
 }
 
@@ -62,11 +93,12 @@ export class ViewMask extends CCBaseEvent {
     const sprite = this.node.getComponent(Sprite);
     if (!sprite) return;
     const material = viewMaskMaterialOf(sprite);
+    if (show) {
+      material.setProperty("viewMax", VIEW_MAX);
+      material.setProperty("viewRadius", radius);
+      material.setProperty("turnRange", TURN_RANGE);
+    }
     material.define(VIEW_DEFINE, show);
-    if (!show) return;
-    material.setProperty("viewMax", VIEW_MAX);
-    material.setProperty("viewRadius", radius);
-    material.setProperty("turnRange", TURN_RANGE);
   };
 
   override update(dt: number): void {
