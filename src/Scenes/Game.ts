@@ -17,6 +17,7 @@ import "../game/progression/privacy/PrivateView";
 import "../game/progression/privacy/PrivateConfert";
 import "../game/progression/privacy/SettingView";
 import "../game/progression/privacy/InfoView";
+import "../game/progression/sign/SignView";
 import "../game/battle/RebornView";
 import "../game/battle/WinView";
 import "../game/battle/FailView";
