@@ -1,6 +1,7 @@
 import type { KQAudioManager } from "./core/audio/KQAudioManager";
 import type { CommonManager } from "./core/common/CommonManager";
 import type { SdkManager } from "./core/sdk/SdkManager";
+import type { KQAndroid } from "./core/sdk/entity/android/KQAndroid";
 import type { KQEvent } from "./core/utils/KQEvent";
 import type { KQPrefabs } from "./core/utils/KQPrefabs";
 import type { KQRequest } from "./core/utils/KQRequest";
@@ -23,8 +24,8 @@ export class KQSDK {
   static request: KQRequest | null = null;
   static storage: KQStorage | null = null;
   static event: KQEvent | null = null;
-  /** The bridge to the Android host, on hosts that have one. */
-  static android: object | null = null;
+  /** The bridge to the Android host; filled on every host, called only by the Android controller. */
+  static android: KQAndroid | null = null;
   static sdk: SdkManager | null = null;
   static common: CommonManager | null = null;
 }

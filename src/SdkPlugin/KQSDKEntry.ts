@@ -8,6 +8,7 @@ import { ChannelEnum } from "./core/define/ChannelEnum";
 import { PlatformEnum } from "./core/define/PlatformEnum";
 import { isPlainObject } from "./core/sdk/OnlineAdConfig";
 import { SdkManager } from "./core/sdk/SdkManager";
+import { KQAndroid } from "./core/sdk/entity/android/KQAndroid";
 import { KQEvent } from "./core/utils/KQEvent";
 import { KQLogger } from "./core/utils/KQLogger";
 import { KQPrefabs } from "./core/utils/KQPrefabs";
@@ -46,6 +47,7 @@ export class KQSDKEntry extends Component {
     KQSDK.request = KQRequest.getInstance();
     KQSDK.storage = KQStorage.getInstance();
     KQSDK.event = KQEvent.getInstance();
+    KQSDK.android = KQAndroid.getInstance();
     this.initJson();
     this.initPrefab();
     const config = this.sdkConfig!;

@@ -10,6 +10,8 @@ import { KQUtils } from "../utils/KQUtils";
 import type { AdCallback, SdkBase } from "./base/SdkBase";
 import { AdType, isAdType } from "./define/enum/AdType";
 import type { AdStyle } from "./AdConfigRecords";
+import { OppoAndroidSdk } from "./entity/android/OppoAndroidSdk";
+import { VivoAndroidSdk } from "./entity/android/VivoAndroidSdk";
 import { OppoMiniSdk } from "./entity/oppo/OppoMiniSdk";
 import { VivoMiniSdk } from "./entity/vivo/VivoMiniSdk";
 import { WebSdk } from "./entity/web/WebSdk";
@@ -269,7 +271,7 @@ function createChannelController(config: KQSDKConfig): SdkBase {
     case PlatformEnum.MiniGame:
       return createMiniController(config);
     case PlatformEnum.Android:
-      throw new Error(`安卓-渠道不支持 ${config.channel}`);
+      return createAndroidController(config);
     default:
       throw new Error(`平台不支持 ${String(config.platform)}`);
   }
@@ -286,6 +288,18 @@ function createMiniController(config: KQSDKConfig): SdkBase {
       return new XiaoMiMiniSdk(config);
     default:
       throw new Error(`Mini-渠道不支持 ${config.channel}`);
+  }
+}
+
+/** The Android app's controller of the channel. */
+function createAndroidController(config: KQSDKConfig): SdkBase {
+  switch (config.channel) {
+    case ChannelEnum.Vivo:
+      return new VivoAndroidSdk(config);
+    case ChannelEnum.Oppo:
+      return new OppoAndroidSdk(config);
+    default:
+      throw new Error(`安卓-渠道不支持 ${config.channel}`);
   }
 }
 

@@ -1,0 +1,9 @@
+export { AndroidAdvertBase } from "./AndroidAdvertBase";
+export { AndroidSplashAd } from "./AndroidSplashAd";
+export { AndroidBannerAd } from "./AndroidBannerAd";
+export { AndroidInsertAd } from "./AndroidInsertAd";
+export { AndroidInsertVideoAd } from "./AndroidInsertVideoAd";
+export { AndroidVideoAd } from "./AndroidVideoAd";
+export { AndroidNativeExpressBannerAd } from "./AndroidNativeExpressBannerAd";
+export { AndroidNativeExpressBigAd } from "./AndroidNativeExpressBigAd";
+export { AndroidNativeExpressInsertAd } from "./AndroidNativeExpressInsertAd";
