@@ -574,17 +574,22 @@ export function bandBetween(a: Point, b: Point, height: number): Point[] {
   return [corner(-w, -h), corner(w, -h), corner(w, h), corner(-w, h)];
 }
 
-/** The finger: a gold ring round a cream tip. */
+/** The finger: a cream ring in an ink outline round a small tip, readable on light and dark targets alike. */
 function makeFinger(): Node {
   const finger = new Node("GuideFinger");
   finger.setContentSize(FINGER_SIZE, FINGER_SIZE);
   const g = finger.addComponent(Graphics);
-  g.lineWidth = 4;
-  g.strokeColor = Color.fromHex(palette.gold);
+  const ring = FINGER_SIZE * 0.42;
   g.fillColor = Color.fromHex(palette.cream);
-  g.circle(0, 0, FINGER_SIZE * 0.22);
+  g.circle(0, 0, FINGER_SIZE * 0.12);
   g.fill();
-  g.circle(0, 0, FINGER_SIZE * 0.44);
+  g.lineWidth = 8;
+  g.strokeColor = Color.fromHex(palette.ink);
+  g.circle(0, 0, ring);
+  g.stroke();
+  g.lineWidth = 4;
+  g.strokeColor = Color.fromHex(palette.cream);
+  g.circle(0, 0, ring);
   g.stroke();
   return finger;
 }
