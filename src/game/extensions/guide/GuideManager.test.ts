@@ -238,6 +238,17 @@ describe("GuideManager steps", () => {
     expect(guide.guideList).toEqual([1]);
   });
 
+  it("hides a drag's finger while a target is missing and brings it back once the target registers", async () => {
+    const { shop } = await world([{ data: [step("GuideShop", ["Item", "Ghost"])] }]);
+    await open("GuideShop");
+    expect(guide.guideFinger!.active).toBe(false);
+    guide.initDynamicTargets(child(shop.node, "Ghost", SLOT, 100, 100));
+    engine.advance(1100);
+    expect(guide.guideFinger!.active).toBe(true);
+    engine.advance(500);
+    expect(guide.guideFinger!.x).toBeGreaterThan(ITEM.x - 360);
+  });
+
   it("a tap-anywhere step ends on the touch start", async () => {
     await world([{ data: [step("GuideShop", [])] }]);
     await open("GuideShop");

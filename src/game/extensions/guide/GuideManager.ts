@@ -26,6 +26,8 @@ import { ViewManager } from "../../framework/screens/ViewManager";
 import { UtilTool } from "../../framework/util/UtilTool";
 import { EViewId } from "../../battle/EViewId";
 import { conditionHolds, type GuideStage, type GuideStep } from "./guideSteps";
+// the guide screen each step opens
+import "./GuideView";
 
 /** Touch phases as the filter sees them. */
 export enum ETouchPhase {
@@ -277,6 +279,9 @@ export class GuideManager extends CCManager {
       this.swallowTouchs(true);
     }
     setTimeout(() => {
+      // a drag's finger hid while a target was missing; it comes back with the step still on screen
+      const finger = this.guideFinger;
+      if (finger && this.isGuiding && this.touchMask?.active) finger.active = true;
       this.fingerAction(cfg);
       this.updataHole();
     }, HOLE_REDRAW_MS);
