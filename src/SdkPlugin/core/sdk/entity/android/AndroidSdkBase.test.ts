@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { director } from "../../../../../engine";
 import {
   captureConsole,
   startTestEngine,
@@ -152,6 +153,17 @@ describe("the splash gate", () => {
       expect(host.adCalls).toEqual(["showAd 1", "showAd 2"]);
     },
   );
+
+  it("both start-up timers run on real time, with the game paused", async () => {
+    const sdk = await controller();
+    director.pause();
+    engine.advance(500);
+    expect(host.adCalls).toEqual(["showAd 1"]);
+    engine.advance(4499);
+    expect(sdk.isSplashPlayed).toBe(false);
+    engine.advance(1);
+    expect(sdk.isSplashPlayed).toBe(true);
+  });
 
   it("without consent the splash waits; the agreement sends initSdk and then the splash", async () => {
     await controller({ consent: false });

@@ -65,9 +65,8 @@ export abstract class AndroidSdkBase extends SdkBase {
 
   constructor(sdkConfig: KQSDKConfig) {
     super(sdkConfig);
-    // after the base's "PolicyAgree" binding, so the host has heard initSdk before the splash
+    // after initSdk's listener, so the host has heard initSdk before a held splash goes out
     KQEvent.getInstance().on(KQConst.PolicyAgree, this.#onConsent, this);
-    this.isSplashPlayed = false;
     this.initParams();
     setTimeout(() => this.#requestSplash(), SPLASH_REQUEST_DELAY_MS);
     setTimeout(() => this.#openSplashGate(), SPLASH_GATE_MS);
