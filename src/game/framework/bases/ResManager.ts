@@ -1,6 +1,7 @@
 import {
   assetManager,
   AudioClip,
+  type Bundle,
   JsonAsset,
   SpriteFrame,
   type Asset,
@@ -8,6 +9,13 @@ import {
 } from "../../../engine";
 
 type Done<T> = (result: T | null) => void;
+
+/** Requests waiting on one load of a path: each answer with its own group. */
+interface Waiting {
+  readonly bundle: Bundle;
+  readonly dones: Done<Asset>[];
+  readonly groups: string[];
+}
 
 /**
  * Loads assets of the resources bundle for the game's managers. Every call answers exactly once,
@@ -17,6 +25,8 @@ type Done<T> = (result: T | null) => void;
 export class ResManager {
   private static only: ResManager | null = null;
   private readonly groups = new Map<string, Set<Asset>>();
+  /** Loads under way by asset type and path; requests made meanwhile wait on them instead of loading again. */
+  private readonly inFlight = new Map<AssetClass, Map<string, Waiting>>();
 
   static get instance(): ResManager {
     return (ResManager.only ??= new ResManager());
@@ -63,14 +73,48 @@ export class ResManager {
   private loadOne<T extends Asset>(path: string, type: AssetClass<T>, done: Done<T>, group: string): void {
     const bundle = assetManager.resources;
     if (!bundle) return this.answerLater(done, `资源包未加载，无法读取 ${path}`);
+    let loads = this.inFlight.get(type);
+    const waiting = loads?.get(path);
+    if (waiting && waiting.bundle === bundle) {
+      waiting.dones.push(done as Done<Asset>);
+      waiting.groups.push(group);
+      return;
+    }
+    // a path the bundle cannot give answers through the bundle each time, with its warning
+    if (!bundle.canLoad(path, type)) {
+      bundle.load(path, type, (err, asset) => {
+        if (err || !asset) done(null);
+        else this.answer(asset, group, done, path, type);
+      });
+      return;
+    }
+    if (!loads) this.inFlight.set(type, (loads = new Map()));
+    const shared: Waiting = { bundle, dones: [done as Done<Asset>], groups: [group] };
+    loads.set(path, shared);
     bundle.load(path, type, (err, asset) => {
-      if (err || !asset) {
-        done(null);
-        return;
+      if (loads.get(path) === shared) loads.delete(path);
+      for (let i = 0; i < shared.dones.length; i++) {
+        const answer = shared.dones[i] as Done<T>;
+        if (err || !asset) answer(null);
+        else this.answer(asset, shared.groups[i]!, answer, path, type);
       }
-      this.hold(group, asset);
-      done(asset);
     });
+  }
+
+  /** Hands a loaded asset out; one freed by an earlier answer is loaded anew, as the bundle would. */
+  private answer<T extends Asset>(
+    asset: T,
+    group: string,
+    done: Done<T>,
+    path: string,
+    type: AssetClass<T>,
+  ): void {
+    if (!asset.isValid) {
+      this.loadOne(path, type, done, group);
+      return;
+    }
+    this.hold(group, asset);
+    done(asset);
   }
 
   private hold(group: string, asset: Asset): void {
