@@ -244,7 +244,9 @@ export class FrameManager {
     for (let i = 0; i < ids.length; i++) {
       const entry = source.get(ids[i]!);
       if (!entry || !nodeOf(entry.taskHandler)?.activeInHierarchy) continue;
-      yield* this.callTask(entry, () => entry.task.call(entry.taskHandler, this.dt, step));
+      // most tasks answer at once: only a promise needs the step to wait
+      const waiting = this.callTask(entry, entry.task, this.dt, step);
+      if (waiting) yield* this.awaitTask(entry, waiting);
       if (this.isStopped(generation)) return false;
       if (this.isPause) {
         const left: Array<[string, FrameTask]> = [];
@@ -270,11 +272,10 @@ export class FrameManager {
       if (!entry || !entry.taskHandler) continue;
       const node = nodeOf(entry.taskHandler);
       if (node && !node.activeInHierarchy) continue;
-      yield* this.callTask(entry, () =>
-        isGivenArg(entry.arg)
-          ? entry.task.call(entry.taskHandler, entry.arg, this.dt, step)
-          : entry.task.call(entry.taskHandler, this.dt, step),
-      );
+      const waiting = isGivenArg(entry.arg)
+        ? this.callTask(entry, entry.task, entry.arg, this.dt, step)
+        : this.callTask(entry, entry.task, this.dt, step);
+      if (waiting) yield* this.awaitTask(entry, waiting);
       if (this.isStopped(generation)) return false;
       if (this.isPause) {
         this.frametasks.set(step, list.slice(i + 1));
@@ -285,18 +286,31 @@ export class FrameManager {
     return true;
   }
 
-  /** Calls one task; a fault, thrown or as a rejected promise, is logged and the step goes on. */
-  private *callTask(entry: FrameTask, call: () => unknown): StepRun {
+  /** Calls one task: the promise it returns, or null. A thrown fault is logged and the step goes on. */
+  private callTask(
+    entry: FrameTask,
+    task: FrameTaskFn,
+    first: unknown,
+    second: unknown,
+    third?: unknown,
+  ): PromiseLike<unknown> | null {
     let result: unknown;
     try {
-      result = call();
+      result =
+        third === undefined
+          ? task.call(entry.taskHandler, first, second)
+          : task.call(entry.taskHandler, first, second, third);
     } catch (err) {
       this.reportTaskError(entry, err);
-      return;
+      return null;
     }
-    if (!isThenable(result)) return;
+    return isThenable(result) ? result : null;
+  }
+
+  /** Waits on a task's promise; a rejection is logged and the step goes on. */
+  private *awaitTask(entry: FrameTask, waiting: PromiseLike<unknown>): StepRun {
     try {
-      yield result;
+      yield waiting;
     } catch (err) {
       this.reportTaskError(entry, err);
     }
