@@ -6,7 +6,13 @@ import { AdType } from "../../../SdkPlugin/KQSDK";
 import { EItemCfgID } from "../../battle/CfgEnums";
 import { EViewEvent } from "../../framework/bases/ZrBaseEnum";
 import { ViewManager } from "../../framework/screens/ViewManager";
-import { GAME_START_TIMEOUT_MS, startHome, until, type HomeWorld } from "../../testing/homeTestWorld";
+import {
+  GAME_START_TIMEOUT_MS,
+  startHome,
+  tapNode,
+  until,
+  type HomeWorld,
+} from "../../testing/homeTestWorld";
 import { ItemsData } from "../ItemsData";
 import { SignData } from "./SignData";
 import { SIGN_VIEW } from "./SignView";
@@ -62,6 +68,13 @@ describe("switched off, as the game has it", () => {
     expect(buttons()).toEqual([false, false]);
     expect([0, 3, 6].map(cell)).toEqual([[], [], []]);
     expect(world.storage.getItem("SignShow")).toBe("true");
+  });
+
+  it("a tap beside the board closes it", async () => {
+    await open();
+    tapNode(world.engine, "Canvas/popsNode/closePop", 10);
+    await world.run(400);
+    expect(world.screen("popsNode").getChildByName(SIGN_VIEW)?.activeInHierarchy).toBe(false);
   });
 });
 

@@ -18,14 +18,14 @@ export default popupPrefab({
   children: [
     board({
       width: 560,
-      height: 620,
+      height: 540,
       title: "设置",
       children: [
-        switchRow("MToggle", "音效", "Board", 130),
-        switchRow("VToggle", "震动", "Board", 20),
-        button("PrivateBtn", "隐私政策", "UI/Btn", { y: -90, width: 260, height: 80 }, { size: 30 }),
-        text("Pos", "", { y: -160 }, { size: 22, color: PALETTE.muted }),
-        button("Sure", "确定", "UI/BtnAlt", { y: -226 }),
+        switchRow("MToggle", "音效", "Board", 110),
+        switchRow("VToggle", "震动", "Board", 0),
+        button("PrivateBtn", "隐私政策", "UI/Btn", { y: -100, width: 260, height: 80 }, { size: 30 }),
+        text("Pos", "", { y: -150 }, { size: 22, color: PALETTE.muted }),
+        button("Sure", "确定", "UI/BtnAlt", { y: -196 }),
       ],
     }),
   ],

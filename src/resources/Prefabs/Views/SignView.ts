@@ -56,6 +56,14 @@ function dayCell(index: number): NodeData {
         opacity: 170,
         components: [sprite("UI/Glow")],
       },
+      // today's frame lies behind the chest and its day
+      {
+        name: "LoadingLight",
+        active: false,
+        width: CELL_WIDTH + 24,
+        height: CELL_HEIGHT + 24,
+        components: [sprite("Quality/Frame4")],
+      },
       { name: "Chest", y: 8, width: 96, height: 96, components: [sprite(chest)] },
       text(
         "DayLb",
@@ -73,21 +81,14 @@ function dayCell(index: number): NodeData {
       },
       { name: "Right", active: false, y: 8, width: 92, height: 92, components: [sprite("UI/Seal")] },
       {
-        name: "LoadingLight",
-        active: false,
-        width: CELL_WIDTH + 24,
-        height: CELL_HEIGHT + 24,
-        components: [sprite("Quality/Frame4")],
-      },
-      {
         name: "Desc",
         active: false,
-        y: 150,
+        y: 190,
         zIndex: 10,
-        width: 260,
-        height: 100,
-        components: [sprite("UI/LabelBg")],
-        children: [text("DescLb", "", {}, { size: 22, color: PALETTE.cream, wrapWidth: 230 })],
+        width: 280,
+        height: 110,
+        components: [sprite("UI/Panel")],
+        children: [text("DescLb", "", {}, { size: 24, color: PALETTE.cream, wrapWidth: 230, outline: 2 })],
       },
     ],
   };
@@ -97,6 +98,8 @@ function dayCell(index: number): NodeData {
 export default popupPrefab({
   id: SIGN_VIEW,
   props: {
+    // the screen has no close button of its own: a tap beside the board closes it
+    isMaskClose: true,
     DogRewards: [
       { $asset: "Bones/Pets/Lion", type: "SkeletonData" },
       { $asset: "Bones/Pets/Thunderbird", type: "SkeletonData" },
@@ -125,7 +128,6 @@ export default popupPrefab({
           height: 260,
           components: [sprite("UI/Inset")],
           children: [
-            { name: "Glow", x: -170, width: 240, height: 240, opacity: 150, components: [sprite("UI/Glow")] },
             {
               name: "RewardDogSp",
               x: -170,
@@ -157,7 +159,7 @@ export default popupPrefab({
         text(
           "Tip1",
           "签到尚未开启",
-          { y: 120, active: false },
+          { y: 300, active: false },
           { size: 30, color: PALETTE.muted, outline: 2 },
         ),
         { name: "Days", y: -60, width: 600, height: 400, children: CELL_PLACES.map((_, i) => dayCell(i)) },
