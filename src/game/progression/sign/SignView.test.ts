@@ -72,6 +72,8 @@ describe("switched off, as the game has it", () => {
 
   it("a tap beside the board closes it", async () => {
     await open();
+    // the dim background takes taps once it has faded in
+    await world.run(300);
     tapNode(world.engine, "Canvas/popsNode/closePop", 10);
     await world.run(400);
     expect(world.screen("popsNode").getChildByName(SIGN_VIEW)?.activeInHierarchy).toBe(false);
