@@ -42,8 +42,9 @@ async function open(id: string): Promise<void> {
   await world.run(400);
 }
 
-/** A tap on the dim background above the board. */
-function tapBackground(): void {
+/** A tap on the dim background above the board, once the background has faded in and takes taps. */
+async function tapBackground(): Promise<void> {
+  await world.run(300);
   tapNode(world.engine, "Canvas/popsNode/closePop", 20);
 }
 
@@ -76,7 +77,7 @@ describe("before consent", () => {
 
   it("a tap on the dim background does not close it", async () => {
     await open("PrivateView");
-    tapBackground();
+    await tapBackground();
     await world.run(400);
     expect(shown("PrivateView")).toBe(true);
   });
@@ -91,7 +92,7 @@ describe("with the consent held", () => {
     world.tap(POP + "/Board/Scroll");
     await world.run(400);
     expect(shown("PrivateView")).toBe(true);
-    tapBackground();
+    await tapBackground();
     await world.run(400);
     expect(shown("PrivateView")).toBe(false);
     expect(starts).toBe(0);
