@@ -8,6 +8,8 @@ import { SDKManager } from "../platform/SDKManager";
 import { AchieveData } from "../progression/achieve/AchieveData";
 import { ItemsData } from "../progression/ItemsData";
 import { PracticeData } from "../progression/PracticeData";
+import { HeadData } from "../progression/privacy/HeadData";
+import { PlayerInfo } from "../progression/privacy/PlayerInfo";
 import { SignData } from "../progression/sign/SignData";
 
 export interface GameTestWorld {
@@ -33,6 +35,8 @@ export function forgetStores(): void {
   GameData.resetForTests();
   AchieveData.resetForTests();
   SignData.resetForTests();
+  HeadData.resetForTests();
+  PlayerInfo.resetForTests();
 }
 
 async function startStore(): Promise<void> {

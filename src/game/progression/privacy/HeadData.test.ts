@@ -20,7 +20,6 @@ beforeEach(async () => {
   world = await startGameWorld();
   await ItemsData.ins.init();
   publishHeadTable();
-  HeadData.resetForTests();
   ads = new FakeAds();
   KQSDK.sdk = ads as unknown as SdkManager;
   seen.length = 0;
@@ -127,7 +126,6 @@ describe("choosing an avatar", () => {
     heads().useHead("Head3");
     expect(seen).toEqual([["using", "Head3"]]);
     await world.restart();
-    HeadData.resetForTests();
     await heads().init();
     expect(heads().usingHead).toBe("Head3");
   });

@@ -20,14 +20,10 @@ beforeEach(async () => {
   captureConsole("warn");
   captureConsole("info");
   world = await startHome();
-  HeadData.resetForTests();
-  PlayerInfo.resetForTests();
 });
 afterEach(() => {
   withdrawHeadTable();
   world.dispose();
-  HeadData.resetForTests();
-  PlayerInfo.resetForTests();
 });
 
 const screenShown = () => !!world.screen("viewsNode").getChildByName(INFO_VIEW)?.activeInHierarchy;
