@@ -8,6 +8,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { background, homeBackground } from "./bones/backgrounds.mjs";
+import { achieveScroll } from "./bones/achieve.mjs";
 import { flameRow, ghostWisp, thunderStrike } from "./bones/bullets.mjs";
 import { chest } from "./bones/chests.mjs";
 import { buffLight, giftLight, propLight } from "./bones/effects.mjs";
@@ -49,6 +50,7 @@ for (let c = 0; c < 5; c++)
   write(`BG${c}`, `the battle view's SpineBg in chapter ${c} (loop)`, background(c));
 write("MainBg", "the home screen's MainBg (loop)", homeBackground());
 write("Guide/Secret", "the tutorial story panel's Secret", guideSpirit());
+write("Achieve/AchieveItem", "the achievement cell's AchieveItem", achieveScroll());
 write("Roles/Role/Role", 'the creature component\'s hero (creature name "Role")', hero());
 
 for (const skeleton of written) {

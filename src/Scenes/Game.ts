@@ -18,6 +18,7 @@ import "../game/progression/privacy/PrivateConfert";
 import "../game/progression/privacy/SettingView";
 import "../game/progression/privacy/InfoView";
 import "../game/progression/sign/SignView";
+import "../game/progression/achieve/AchieveView";
 import "../game/battle/RebornView";
 import "../game/battle/WinView";
 import "../game/battle/FailView";
