@@ -58,9 +58,12 @@ describe("the player who reaches a chapter", () => {
     expect(game.getBuffVals("Rune", "Blast")).toBeCloseTo(practicedAmount(stage.practiced, "RuneBlast"));
 
     const bot = new BattleBot(world, { buyStartBuffs: true });
-    for (let look = 0; look < 200 && !game.isGameOn; look++) {
+    // The pop-ups' modules and prefabs load for real, so the wait is bounded in real time, not steps.
+    const started = performance.now();
+    while (!game.isGameOn && performance.now() - started < 30_000) {
       bot.act();
       await world.steps(2);
+      await new Promise<void>((resolve) => setImmediate(resolve));
     }
     expect(game.isGameOn).toBe(true);
     let coins = stage.coins;
