@@ -1,4 +1,4 @@
-import { resolveEasing, type EasingFunction } from "../tween";
+import { applyEasing, resolveEasing, type EasingFunction } from "../tween";
 import { Color } from "../math/Color";
 import { asArray, asNumber, asObject, asString, fail } from "./readData";
 
@@ -90,7 +90,7 @@ export function sampleNumberKeys(keys: readonly Keyframe<number>[], time: number
   const easing = from.easing;
   if (easing === STEPPED) return from.value;
   const a = from.value;
-  return a + (to.value - a) * easing((time - from.time) / (to.time - from.time));
+  return a + (to.value - a) * applyEasing(easing, (time - from.time) / (to.time - from.time));
 }
 
 /**
@@ -107,7 +107,7 @@ export function sampleColorKeysInto(keys: readonly Keyframe<Color>[], time: numb
   const from = keys[i - 1]!;
   const to = keys[i]!;
   if (from.easing === STEPPED) return from.value;
-  const k = from.easing((time - from.time) / (to.time - from.time));
+  const k = applyEasing(from.easing, (time - from.time) / (to.time - from.time));
   const a = from.value;
   const b = to.value;
   out.r = Math.round(a.r + (b.r - a.r) * k);

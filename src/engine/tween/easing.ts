@@ -21,19 +21,25 @@ export type Easing = EasingName | EasingFunction;
 
 const BACK_OVERSHOOT = 1.70158;
 
+const linear: EasingFunction = (t) => t;
+const sineOut: EasingFunction = (t) => Math.sin((t * Math.PI) / 2);
+const sineInOut: EasingFunction = (t) => (1 - Math.cos(Math.PI * t)) / 2;
+const quadIn: EasingFunction = (t) => t * t;
+const quadOut: EasingFunction = (t) => t * (2 - t);
+
 /** The built-in easing curves by name. */
 export const easings: Readonly<Record<EasingName, EasingFunction>> = {
-  linear: (t) => t,
+  linear,
   sineIn: (t) => 1 - Math.cos((t * Math.PI) / 2),
-  sineOut: (t) => Math.sin((t * Math.PI) / 2),
-  sineInOut: (t) => (1 - Math.cos(Math.PI * t)) / 2,
+  sineOut,
+  sineInOut,
   backIn: (t) => t * t * ((BACK_OVERSHOOT + 1) * t - BACK_OVERSHOOT),
   backOut: (t) => {
     const u = t - 1;
     return u * u * ((BACK_OVERSHOOT + 1) * u + BACK_OVERSHOOT) + 1;
   },
-  quadIn: (t) => t * t,
-  quadOut: (t) => t * (2 - t),
+  quadIn,
+  quadOut,
   quadInOut: (t) => (t < 0.5 ? 2 * t * t : 1 - 2 * (1 - t) * (1 - t)),
   cubicIn: (t) => t * t * t,
   cubicOut: (t) => {
@@ -42,6 +48,19 @@ export const easings: Readonly<Record<EasingName, EasingFunction>> = {
   },
   cubicInOut: (t) => (t < 0.5 ? 4 * t * t * t : 1 - 4 * (1 - t) * (1 - t) * (1 - t)),
 };
+
+/**
+ * `easing(t)`, with the curves animations use most worked out in place: a call through a
+ * function value hands its number back boxed, and poses and tweens ease many values a frame.
+ */
+export function applyEasing(easing: EasingFunction, t: number): number {
+  if (easing === sineInOut) return (1 - Math.cos(Math.PI * t)) / 2;
+  if (easing === quadOut) return t * (2 - t);
+  if (easing === quadIn) return t * t;
+  if (easing === linear) return t;
+  if (easing === sineOut) return Math.sin((t * Math.PI) / 2);
+  return easing(t);
+}
 
 /** Ease-in of rate r: t to the power r. */
 export function easeIn(rate: number): EasingFunction {

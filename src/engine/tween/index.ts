@@ -1,6 +1,7 @@
 export { Tween, tween, type TweenProps } from "./Tween";
 export type { TweenOptions } from "./TweenOptions";
 export {
+  applyEasing,
   easings,
   easeIn,
   easeOut,

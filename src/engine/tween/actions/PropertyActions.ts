@@ -1,5 +1,5 @@
 import { TimedAction } from "./TimedAction";
-import { resolveEasing, type EasingFunction } from "../easing";
+import { applyEasing, resolveEasing, type EasingFunction } from "../easing";
 import { addValue, copyValue, interpolate } from "../values";
 import type { TweenOptions } from "../TweenOptions";
 
@@ -45,7 +45,7 @@ abstract class PropertyAction extends TimedAction {
   }
 
   protected update(ratio: number): void {
-    const k = ratio >= 1 ? 1 : this.#ease(ratio);
+    const k = ratio >= 1 ? 1 : applyEasing(this.#ease, ratio);
     const keys = this.#keys;
     for (let i = 0; i < keys.length; i++) {
       const from = this.#starts[i];
