@@ -3,16 +3,12 @@ import { Node, systemEvent } from "../../../engine";
 import { ViewManager } from "../../framework/screens/ViewManager";
 import { UtilTool } from "../../framework/util/UtilTool";
 import { startGameWorld, type GameTestWorld } from "../../testing/gameTestWorld";
-import {
-  ACHIEVE_GUIDE_KEY,
-  EPeriodDataEvent,
-  PERIOD_GIFT_VIEW,
-  PeriodData,
-  REPEAT_STAGE,
-} from "./PeriodData";
+import { EPeriodDataEvent, PERIOD_GIFT_VIEW, PeriodData, REPEAT_STAGE } from "./PeriodData";
 import { LIMIT_GIFTS, publishOnlineTables, withdrawOnlineTables } from "./testing/onlineTables";
 
 const DAY_MS = 86_400_000;
+/** Set once the first achievement guide is passed; offers open only after it. */
+const ACHIEVE_GUIDE_KEY = "AchieveGuide";
 
 let world: GameTestWorld;
 let shown: unknown[][];

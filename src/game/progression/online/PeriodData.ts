@@ -2,7 +2,7 @@ import { systemEvent } from "../../../engine";
 import { CCManager } from "../../framework/bases/CCManager";
 import { DataManager } from "../../framework/save/DataManager";
 import { ViewManager } from "../../framework/screens/ViewManager";
-import { UtilTool } from "../../framework/util/UtilTool";
+import { AchieveData } from "../achieve/AchieveData";
 import { readStoredCount } from "../storedNumbers";
 import { nowSeconds, sampleSeconds, tableRows } from "./OnlineTables";
 
@@ -27,8 +27,6 @@ const PERIOD_RECORD = "PeriodData";
 /** The offer's screen and the main screen over which a closed offer may open. */
 export const PERIOD_GIFT_VIEW = "PeriodGiftView";
 export const MAIN_VIEW = "MainView";
-/** Set once the first achievement guide is passed; offers open only after it. */
-export const ACHIEVE_GUIDE_KEY = "AchieveGuide";
 /** With every stage claimed, the offers from this stage on come round again. */
 export const REPEAT_STAGE = 6;
 const REPEAT_AFTER_S = 60;
@@ -134,18 +132,13 @@ export class PeriodData extends CCManager {
     this.save();
   }
 
-  /** Whether the first achievement guide is passed. */
-  isPassOne(): unknown {
-    return UtilTool.getLocalData<unknown>(ACHIEVE_GUIDE_KEY);
-  }
-
   /**
    * Shows the open offer, or opens a closed one while nothing or the main screen is in front. Only
    * once the first achievement guide is passed and while stages are left.
    */
   activeGift(): void {
     const data = this.periodData;
-    if (!data || !this.isPassOne() || data.periodStage >= this.stageCount) return;
+    if (!data || !AchieveData.ins.isPassOne() || data.periodStage >= this.stageCount) return;
     const views = ViewManager.instance;
     if (data.hasStart) {
       views.show(PERIOD_GIFT_VIEW);
