@@ -105,7 +105,7 @@ const prefab: PrefabData = {
             height: 120,
             components: [sprite("UI/Seal")],
             children: [
-              text("FinishLb", "已达成", {}, { size: 28, bold: true, color: PALETTE.cream, outline: 3 }),
+              text("FinishLb", "已达成", {}, { size: 24, bold: true, color: PALETTE.cream, outline: 3 }),
             ],
           },
           button("Get", "领取", "UI/BtnAlt", { y: BUTTON_Y, active: false }),
