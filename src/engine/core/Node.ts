@@ -576,13 +576,25 @@ export class Node extends EventTarget<NodeEvents> {
   }
 
   convertToWorldSpaceAR(p: PointLike): Vec2 {
-    const r = this.getWorldMatrix().apply(p.x, p.y);
-    return new Vec2(r.x, r.y);
+    // the matrix's apply, written out: one point made instead of two
+    const m = this.getWorldMatrix();
+    const x = p.x;
+    const y = p.y;
+    return new Vec2(m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty);
   }
 
   convertToNodeSpaceAR(p: PointLike): Vec2 {
-    const r = this.getWorldMatrix().invert().apply(p.x, p.y);
-    return new Vec2(r.x, r.y);
+    // the inverse matrix's apply, written out term by term as `invert` builds it, without making one
+    const { a, b, c, d, tx, ty } = this.getWorldMatrix();
+    const x = p.x;
+    const y = p.y;
+    const det = a * d - b * c;
+    if (det === 0) return new Vec2(1 * x + 0 * y + 0, 0 * x + 1 * y + 0);
+    const inv = 1 / det;
+    return new Vec2(
+      d * inv * x + -c * inv * y + (c * ty - d * tx) * inv,
+      -b * inv * x + a * inv * y + (b * tx - a * ty) * inv,
+    );
   }
 
   /** From node space measured from the bottom-left of the content box. */

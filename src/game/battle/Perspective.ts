@@ -43,7 +43,8 @@ export function fallStep(
 ): number {
   const parent = node.parent;
   if (!parent) return Number.NEGATIVE_INFINITY;
-  const world = parent.convertToWorldSpaceAR(node.position);
+  // the node reads as its own point: no copy of its position is made
+  const world = parent.convertToWorldSpaceAR(node);
   const distance = dt * FALL_SPEED_PX_PER_S * perspectiveFactor(world.y, height);
   let dx = 0;
   let dy = -1;
