@@ -76,6 +76,16 @@ describe("set-up", () => {
     expect(skins().data!.skinUnlock.Skin1).toBe(flag);
     expect(skins().isUnlock("Skin1")).toBe(flag === 1);
   });
+
+  it("a stored 1 counts as unlocked for the trial pick and the all-unlocked check too", async () => {
+    const skinUnlock = { Skin0: true, Skin1: 1, Skin2: true, Skin3: false };
+    await DataManager.instance.setDataByName("SkinData", { usingID: "Skin0", skinUnlock });
+    await skins().init();
+    expect(skins().trailSkinByRandom()).toBe("Skin3");
+    expect(skins().isAllSkinUnlock()).toBe(false);
+    skins().data!.skinUnlock.Skin3 = 1;
+    expect(skins().isAllSkinUnlock()).toBe(true);
+  });
 });
 
 describe("unlocking", () => {

@@ -162,8 +162,7 @@ export class SkinData extends CCManager {
 
   /** The skin's unlocked flag as stored (true, false, or a stored 1 or 0). */
   isUnlock(id: string | number): boolean {
-    const flag = this.data?.skinUnlock[String(id)];
-    return flag === true || (UtilTool.isBoolean(flag) && flag == 1);
+    return isUnlockedFlag(this.data?.skinUnlock[String(id)]);
   }
 
   get usingSkin(): string | number | null {
@@ -173,14 +172,14 @@ export class SkinData extends CCManager {
   /** A random skin among those not yet unlocked; undefined when every skin is unlocked. */
   trailSkinByRandom(): string | undefined {
     const locked = Object.keys(this.data?.skinUnlock ?? {}).filter(
-      (id) => this.data!.skinUnlock[id] !== true,
+      (id) => !isUnlockedFlag(this.data!.skinUnlock[id]),
     );
     if (locked.length === 0) return undefined;
     return UtilTool.randomPick(locked, 1)[0];
   }
 
   isAllSkinUnlock(): boolean {
-    return Object.values(this.data?.skinUnlock ?? {}).every((flag) => flag === true);
+    return Object.values(this.data?.skinUnlock ?? {}).every(isUnlockedFlag);
   }
 
   checkRed(): void {}
@@ -188,4 +187,9 @@ export class SkinData extends CCManager {
   private save(): void {
     void DataManager.instance.setDataByName(SKIN_RECORD, this.data);
   }
+}
+
+/** Old records store the flag as 1 or 0; every query reads it the same way. */
+function isUnlockedFlag(flag: unknown): boolean {
+  return flag === true || (UtilTool.isBoolean(flag) && flag == 1);
 }
