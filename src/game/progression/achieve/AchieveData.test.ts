@@ -107,6 +107,17 @@ describe("start-up and records", () => {
     expect([...day().missionList].sort()).toEqual(["D1", "D2", "D3"]);
   });
 
+  it("the draw is stored even when the save store flushed between the set-up and the draw", async () => {
+    randomGives(0);
+    await store().init();
+    DataManager.instance.trySaveData();
+    store().initDayMissions();
+    await world.restart();
+    await store().init();
+    expect(day().missionList).toEqual(["D1", "D2", "D3", "D4", "D5"]);
+    expect(store().needInitDaily).toBe(false);
+  });
+
   it("a second draw on the same day keeps the missions", async () => {
     await ready();
     const first = [...day().missionList];
@@ -165,7 +176,10 @@ describe("start-up and records", () => {
   });
 
   it("today's record is kept with its missions; missing fields get their defaults", async () => {
-    await storedBefore({ [EAchieveRecord.Day]: todaysRecord(TODAY) });
+    // a mission the table lost and a repeated one are dropped: they could never be counted apart
+    const stored = todaysRecord(TODAY);
+    stored.missionList = ["D1", "D2", "Gone", "D3", "D2", "D4", "D5"];
+    await storedBefore({ [EAchieveRecord.Day]: stored });
     await store().init();
     expect(day()).toEqual({
       date: new Date(2026, 5, 1),
