@@ -66,10 +66,10 @@ export class HeadData extends CCManager {
   /** Loads the record, fills the defaults and settles every avatar of the table as open or closed. */
   init(): Promise<void> {
     return DataManager.instance.getDataByName(HEAD_RECORD).then(
-      (stored) => this.setUp(stored),
+      (stored) => this.#setUp(stored),
       (err: unknown) => {
         console.warn("头像存档读取失败", err);
-        this.setUp(undefined);
+        this.#setUp(undefined);
       },
     );
   }
@@ -79,7 +79,7 @@ export class HeadData extends CCManager {
     return (this.#loading ??= this.init());
   }
 
-  private setUp(stored: unknown): void {
+  #setUp(stored: unknown): void {
     const rows = globalThis.HeadCfgs ?? [];
     const record = (isPlainObject(stored) ? stored : {}) as Record<string, unknown>;
     if (typeof record.usingID !== "string") record.usingID = rows[0]?.HeadID;
@@ -93,10 +93,10 @@ export class HeadData extends CCManager {
       else open[id] = amount(row.price) === 0 && amount(row.video) === 0;
     }
     this.data = record as unknown as HeadRecord;
-    this.save();
+    this.#save();
   }
 
-  private save(): void {
+  #save(): void {
     void DataManager.instance.setDataByName(HEAD_RECORD, this.data);
   }
 
@@ -112,7 +112,7 @@ export class HeadData extends CCManager {
     }
     const price = amount(row.price);
     if (!free && amount(row.video) <= 0 && price > 0) {
-      this.buyWithCoins(id, price);
+      this.#buyWithCoins(id, price);
       return;
     }
     const ads = KQSDK.sdk;
@@ -124,30 +124,30 @@ export class HeadData extends CCManager {
     ads.showAd(AdType.VideoAd, (watched) => {
       if (!watched || answered) return;
       answered = true;
-      if (free || amount(row.video) > 0) this.open(id);
+      if (free || amount(row.video) > 0) this.#open(id);
     });
   }
 
-  private buyWithCoins(id: string, price: number): void {
+  #buyWithCoins(id: string, price: number): void {
     const items = ItemsData.ins;
     if (items.getItemNum(EItemCfgID.Coin) < price) {
       this.emit(EViewEvent.OpenView, EViewId.GoldView, true);
       return;
     }
     items.setItemNum(EItemCfgID.Coin, -price, true);
-    this.open(id);
+    this.#open(id);
   }
 
-  private open(id: string): void {
+  #open(id: string): void {
     this.data!.headUnlock[id] = true;
-    this.save();
+    this.#save();
   }
 
   /** Puts an open avatar in use and keeps the choice. */
   useHead(id: string): void {
     if (!this.data || !this.isUnlock(id)) return;
     this.data.usingID = id;
-    this.save();
+    this.#save();
     this.emit(EventHeadData.UsingHead, id);
   }
 

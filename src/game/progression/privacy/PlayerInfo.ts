@@ -43,15 +43,15 @@ export class PlayerInfo extends CCManager {
   /** The record loaded, once, however many callers wait for it. */
   ready(): Promise<void> {
     return (this.#loading ??= DataManager.instance.getDataByName(PLAYER_RECORD).then(
-      (stored) => this.setUp(stored),
+      (stored) => this.#setUp(stored),
       (err: unknown) => {
         console.warn("玩家信息读取失败", err);
-        this.setUp(undefined);
+        this.#setUp(undefined);
       },
     ));
   }
 
-  private setUp(stored: unknown): void {
+  #setUp(stored: unknown): void {
     const record = (isPlainObject(stored) ? stored : {}) as Record<string, unknown>;
     if (typeof record.name !== "string" || record.name.trim() === "") record.name = DEFAULT_PLAYER_NAME;
     record.playTimes = Math.floor(readStoredCount(record.playTimes, "游戏次数", 0));

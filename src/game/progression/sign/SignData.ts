@@ -131,10 +131,10 @@ export class SignData {
   init(switchOn = false): Promise<boolean> {
     this.hasStart = switchOn;
     if (!this.hasStart) return Promise.resolve(true);
-    return this.setUp();
+    return this.#setUp();
   }
 
-  private async setUp(): Promise<boolean> {
+  async #setUp(): Promise<boolean> {
     const store = DataManager.instance;
     const today = new Date(localMidnight(Date.now()));
     const stored = readDateRecord(await store.getDataByName(ESignData.DateData));
@@ -204,12 +204,12 @@ export class SignData {
 
   /** Counts the days up to today not yet taken and sends the count on the sign-in badge. */
   checkCanSign(): number {
-    return this.sendCount(this.signData?.signArr);
+    return this.#sendCount(this.signData?.signArr);
   }
 
   /** Counts the days up to today not yet taken doubled, on the same badge. */
   checkCanDoubleSign(): number {
-    return this.sendCount(this.signData?.doubleArr);
+    return this.#sendCount(this.signData?.doubleArr);
   }
 
   checkToDaySign(): boolean {
@@ -221,11 +221,11 @@ export class SignData {
   }
 
   canSign(day: number): boolean {
-    return this.isOpenDay(day) && !this.signData!.signArr[day];
+    return this.#isOpenDay(day) && !this.signData!.signArr[day];
   }
 
   canDoubleSign(day: number): boolean {
-    return this.isOpenDay(day) && !this.signData!.doubleArr[day];
+    return this.#isOpenDay(day) && !this.signData!.doubleArr[day];
   }
 
   /** The whole cycle is taken: its last day has come and was signed. */
@@ -235,12 +235,12 @@ export class SignData {
   }
 
   /** A day of the cycle up to today, with the sign-in on and set up. */
-  private isOpenDay(day: number): boolean {
+  #isOpenDay(day: number): boolean {
     const today = this.nowDay;
     return today !== null && !!this.signData && Number.isInteger(day) && day >= 0 && day <= today;
   }
 
-  private sendCount(marked: boolean[] | undefined): number {
+  #sendCount(marked: boolean[] | undefined): number {
     const today = this.nowDay;
     let count = 0;
     if (today !== null && marked) for (let day = 0; day <= today; day++) if (!marked[day]) count += 1;

@@ -49,7 +49,7 @@ export class SignView extends CCView {
     const sign = SignData.ins;
     const today = sign.nowDay;
     if (today === null) {
-      this.showOff();
+      this.#showOff();
       return;
     }
     const count = sign.checkCanSign();
@@ -62,21 +62,21 @@ export class SignView extends CCView {
     }
     if (this.Tip1) this.Tip1.active = false;
     const [second, seventh] = FEATURED;
-    if (this.rewardDay <= second.lastDay) this.showFeatured(0, Math.max(0, second.lastDay - today));
-    else if (today <= seventh.lastDay) this.showFeatured(1, Math.max(0, seventh.lastDay - today));
+    if (this.rewardDay <= second.lastDay) this.#showFeatured(0, Math.max(0, second.lastDay - today));
+    else if (today <= seventh.lastDay) this.#showFeatured(1, Math.max(0, seventh.lastDay - today));
     if (this.GetBtn) this.GetBtn.active = count > 0;
     if (this.DoubleGetBtn) this.DoubleGetBtn.active = count > 0 && !NO_DOUBLE_DAYS.has(this.rewardDay);
   }
 
   /** With the sign-in off there is nothing to take: no buttons, only the notice. */
-  private showOff(): void {
+  #showOff(): void {
     if (this.Tip1) this.Tip1.active = true;
     if (this.Tip2) this.Tip2.active = false;
     if (this.GetBtn) this.GetBtn.active = false;
     if (this.DoubleGetBtn) this.DoubleGetBtn.active = false;
   }
 
-  private showFeatured(index: number, daysLeft: number): void {
+  #showFeatured(index: number, daysLeft: number): void {
     if (this.Tip2) this.Tip2.active = true;
     this.showPicture(this.DayNum, DAY_NUM_FOLDER + daysLeft);
     const data = this.DogRewards[index];
