@@ -11,6 +11,8 @@ import { PracticeData } from "../progression/PracticeData";
 import { HeadData } from "../progression/privacy/HeadData";
 import { PlayerInfo } from "../progression/privacy/PlayerInfo";
 import { SignData } from "../progression/sign/SignData";
+import { ChallengeGameData } from "../progression/upgrade/ChallengeGameData";
+import { UpgradeData } from "../progression/upgrade/UpgradeData";
 
 export interface GameTestWorld {
   engine: TestEngine;
@@ -37,6 +39,8 @@ export function forgetStores(): void {
   SignData.resetForTests();
   HeadData.resetForTests();
   PlayerInfo.resetForTests();
+  UpgradeData.resetForTests();
+  ChallengeGameData.resetForTests();
 }
 
 async function startStore(): Promise<void> {

@@ -8,7 +8,6 @@ import { publishUpgradeTables, withdrawUpgradeTables } from "./testing/upgradeTa
 let world: GameTestWorld;
 beforeEach(async () => {
   world = await startGameWorld();
-  ChallengeGameData.resetForTests();
   publishUpgradeTables();
 });
 afterEach(() => {
@@ -38,7 +37,6 @@ describe("ChallengeGameData", () => {
   ])("at a later start, %s", async (_, stored, saved) => {
     void DataManager.instance.setDataByName("ChallengeGameData", stored);
     await world.restart();
-    ChallengeGameData.resetForTests();
     await games().init();
     const key = DataManager.instance.getDataKey("ChallengeGameData")!;
     expect(DataManager.instance.dataStatusList.get(key) === EDataStatus.Changed).toBe(saved);

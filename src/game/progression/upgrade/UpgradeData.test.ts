@@ -10,7 +10,6 @@ let world: GameTestWorld;
 beforeEach(async () => {
   world = await startGameWorld();
   await ItemsData.ins.init();
-  UpgradeData.resetForTests();
   publishUpgradeTables();
 });
 afterEach(() => {
@@ -27,7 +26,6 @@ const fresh =
 async function startWith(record: unknown): Promise<void> {
   void DataManager.instance.setDataByName("UpgradeData", record);
   await world.restart();
-  UpgradeData.resetForTests();
   await talents().init();
 }
 
