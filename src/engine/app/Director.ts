@@ -3,7 +3,7 @@ import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { lifecycle } from "../core/Lifecycle";
 import { flushDestroyQueue } from "../core/DestroyQueue";
-import { safeCall } from "../util/safeCall";
+import { reportThrow, safeCall } from "../util/safeCall";
 import { scheduler, type Scheduler } from "../time/Scheduler";
 import { getHost, type TimerHandle } from "../host/Host";
 import { assetManager } from "../assets/AssetManager";
@@ -51,6 +51,8 @@ export class Director extends EventTarget<DirectorEvents> {
   #hostFrame: TimerHandle | null = null;
   #nextCallbackId = 1;
   #frameCallbacks = new Map<number, (timeMs: number) => void>();
+  /** The emptied map of the last frame's callbacks, ready to take the next frame's requests. */
+  #spareCallbacks: Map<number, (timeMs: number) => void> | null = null;
 
   getScheduler(): Scheduler {
     return scheduler;
@@ -127,8 +129,18 @@ export class Director extends EventTarget<DirectorEvents> {
     this.#totalFrames += 1;
     if (this.#frameCallbacks.size > 0) {
       const callbacks = this.#frameCallbacks;
-      this.#frameCallbacks = new Map();
-      for (const cb of callbacks.values()) safeCall("display-frame callback", () => cb(this.#totalTime));
+      // two maps take turns, so a frame makes none; a tick from inside a callback finds no spare and makes one
+      this.#frameCallbacks = this.#spareCallbacks ?? new Map();
+      this.#spareCallbacks = null;
+      for (const cb of callbacks.values()) {
+        try {
+          cb(this.#totalTime);
+        } catch (err) {
+          reportThrow("display-frame callback", err);
+        }
+      }
+      callbacks.clear();
+      this.#spareCallbacks = callbacks;
     }
 
     const dt = Math.min(ms / 1000, MAX_FRAME_STEP_S);
