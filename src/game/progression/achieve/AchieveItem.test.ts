@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Skeleton, systemEvent } from "../../../engine";
+import { Node, Skeleton, systemEvent } from "../../../engine";
 import { RichText } from "../../../engine/render";
 import { captureConsole } from "../../../engine/testing";
 import { EItemCfgID } from "../../battle/CfgEnums";
 import { GuideView } from "../../extensions/guide/GuideView";
+import { ERedPoint, RedPoint } from "../../framework/screens/RedPoint";
 import { ViewManager } from "../../framework/screens/ViewManager";
 import {
   GAME_START_TIMEOUT_MS,
@@ -104,5 +105,27 @@ describe("AchieveItem", () => {
     expect(store().getRewardCount("A1")).toBe(1);
     expect(show).toHaveBeenCalledWith(REWARD_LIST_VIEW, true, { rewards: [{ itemId: "Coin", num: 100 }] });
     expect(text()).toContain("通关第一章2次");
+  });
+
+  it.each([
+    [ERedPoint.Mission, [true, true, false]],
+    [ERedPoint.DailyMission, [false, true, false]],
+  ])("a badge of kind %i follows the store's counts", (kind, seen) => {
+    const badge = new Node("Badge");
+    const point = badge.addComponent(RedPoint);
+    point.RedPointType = kind;
+    sceneNode("Canvas").addChild(badge);
+    world.engine.frames(1);
+    const shows: boolean[] = [];
+    AchieveData.ins.initDayMissions();
+    store().setAchieveCount("Kill", 10);
+    shows.push(badge.active);
+    store().dayAchieve!.missionList = ["D1"];
+    store().setAchieveCount("Kill", 10);
+    shows.push(badge.active);
+    store().addRewardCount("A1");
+    store().addRewardCount("D1");
+    shows.push(badge.active);
+    expect(shows).toEqual(seen);
   });
 });
