@@ -1,3 +1,13 @@
+import type { HostTextInput } from "./TextInput";
+
+export {
+  clipText,
+  type HostTextInput,
+  type TextEntry,
+  type TextEntryStyle,
+  type WindowRect,
+} from "./TextInput";
+
 /** Text key-value storage of the platform. `setItem` may throw (for example when the quota is full). */
 export interface HostStorage {
   getItem(key: string): string | null;
@@ -103,6 +113,8 @@ export interface Host {
   loadBinary(url: string): Promise<ArrayBuffer>;
   /** Platform runtime objects (the Android reflection bridge, quick-game runtimes) when present. */
   readonly runtimes: Readonly<Record<string, unknown>>;
+  /** A text field over the game for typing; absent where the platform offers none. */
+  readonly textInput?: HostTextInput;
 }
 
 let current: Host | null = null;

@@ -13,15 +13,18 @@ import type {
 import { HostEvents } from "../host/HostEvents";
 import { MemoryStorage } from "../host/MemoryStorage";
 import { FakeClock } from "./FakeClock";
+import { FakeTextInput } from "./FakeTextInput";
 
 /** Answers the test host's HTTP requests. */
 export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
-/** A host for tests: memory storage, a fake clock, scriptable HTTP, window and app events. */
+/** A host for tests: memory storage, a fake clock, scriptable HTTP and text entry, window and app events. */
 export class TestHost implements Host {
   readonly clock: FakeClock;
   readonly storage = new MemoryStorage();
   readonly requests: HttpRequest[] = [];
+  /** The text field a test types into. */
+  readonly textInput = new FakeTextInput();
   platform: PlatformIdentity = { os: "unknown", runtime: "test", isNative: false, isBrowser: false };
   runtimes: Record<string, unknown> = {};
   /** Natural sizes of pictures by URL; others load as 64 x 64. */

@@ -1,5 +1,6 @@
 export { FakeClock, flushPromises } from "./FakeClock";
 export { TestHost, type HttpHandler } from "./TestHost";
+export { FakeTextInput } from "./FakeTextInput";
 export { startTestEngine, type TestEngine } from "./engineForTests";
 export { captureConsole, type ConsoleCapture, type ConsoleMethod } from "./consoleCapture";
 export { mockSeededRandom, randomGives, seededRandom, seedMathRandom } from "./random";

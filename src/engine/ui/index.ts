@@ -1,6 +1,7 @@
 export { emitComponentEvents, type ComponentEventHandler } from "./ComponentEventHandler";
 export { Button } from "./Button";
 export { Toggle } from "./Toggle";
+export { EditBox } from "./EditBox";
 export { ToggleContainer } from "./ToggleContainer";
 export { ProgressBar } from "./ProgressBar";
 export { ScrollView } from "./ScrollView";

@@ -10,6 +10,7 @@ import type {
 } from "../Host";
 import { HostEvents } from "../HostEvents";
 import { BrowserStorage } from "./BrowserStorage";
+import { DomTextInput } from "./DomTextInput";
 import { fetchHttp } from "./fetchHttp";
 
 function detectOs(): PlatformIdentity["os"] {
@@ -22,7 +23,10 @@ function detectOs(): PlatformIdentity["os"] {
   return "unknown";
 }
 
-/** The desktop browser: local storage, fetch, animation frames, page visibility, keys and window size. */
+/**
+ * The desktop browser: local storage, fetch, animation frames, page visibility, keys, window size and
+ * a text field over the game.
+ */
 export class BrowserHost implements Host {
   readonly platform: PlatformIdentity = {
     os: detectOs(),
@@ -33,6 +37,7 @@ export class BrowserHost implements Host {
   readonly storage = new BrowserStorage();
   readonly http = fetchHttp;
   readonly runtimes: Readonly<Record<string, unknown>> = {};
+  readonly textInput: DomTextInput;
   readonly #events = new HostEvents();
 
   /** Pointers pressed on the surface and not yet released, with where they were last seen. */
@@ -41,6 +46,7 @@ export class BrowserHost implements Host {
   #away = false;
 
   constructor(pointerSurface: HTMLElement | Window = window) {
+    this.textInput = new DomTextInput(isElement(pointerSurface) ? pointerSurface : null);
     this.#listenToPointers(pointerSurface);
     document.addEventListener("visibilitychange", () =>
       document.hidden ? this.#goAway() : this.#comeBack(),
@@ -52,13 +58,21 @@ export class BrowserHost implements Host {
     });
     window.addEventListener("resize", () => this.#events.emit("resize", this.windowSize()));
     window.addEventListener("keydown", (e) => {
-      if ((e.key === "Escape" || e.key === "Backspace") && !isTyping(e.target)) {
+      // keys typed into a field are text, not commands
+      if (isTyping(e.target)) return;
+      if (e.key === "Escape" || e.key === "Backspace") {
         e.preventDefault();
         // a held key repeats: one press goes back once
-        if (!e.repeat) this.#events.emit("back");
+        if (!e.repeat) this.#back();
       }
       this.#events.emit("keydown", e.keyCode);
     });
+  }
+
+  /** The back key leaves an open text field first, putting its text back, and goes back only then. */
+  #back(): void {
+    if (this.textInput.isOpen) this.textInput.cancel();
+    else this.#events.emit("back");
   }
 
   #listenToPointers(surface: HTMLElement | Window): void {
@@ -68,6 +82,8 @@ export class BrowserHost implements Host {
       if (phase === "start") {
         // only the main mouse button touches; the others keep their browser meaning
         if (pe.pointerType === "mouse" && pe.button !== 0) return;
+        // a press on the game beside an open field ends the typing, keeping the text
+        this.textInput.close();
         try {
           element?.setPointerCapture(pe.pointerId);
         } catch {
@@ -87,6 +103,15 @@ export class BrowserHost implements Host {
     surface.addEventListener("pointermove", relay("move"));
     surface.addEventListener("pointerup", relay("end"));
     surface.addEventListener("pointercancel", relay("cancel"));
+    // a tap that opened a field ends in the browser's own tap, which would move the focus off the
+    // field to the spot tapped: the field keeps it
+    surface.addEventListener(
+      "touchend",
+      (e) => {
+        if (this.textInput.isOpen) e.preventDefault();
+      },
+      { passive: false },
+    );
     // capture taken away before the release (the surface left the page...): the press is over
     surface.addEventListener("lostpointercapture", (e) => {
       const id = (e as PointerEvent).pointerId;

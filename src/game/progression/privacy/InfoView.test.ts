@@ -6,7 +6,7 @@ import { ViewManager } from "../../framework/screens/ViewManager";
 import { GAME_START_TIMEOUT_MS, startHome, until, type HomeWorld } from "../../testing/homeTestWorld";
 import { HeadData } from "./HeadData";
 import { INFO_VIEW } from "./InfoView";
-import { NameEditBox } from "./NameEditBox";
+import { NAME_MAX_LENGTH, NameEditBox } from "./NameEditBox";
 import { DEFAULT_PLAYER_NAME, PlayerInfo } from "./PlayerInfo";
 import { publishHeadTable, withdrawHeadTable } from "./testing/headTables";
 
@@ -36,11 +36,13 @@ async function open(): Promise<void> {
   await world.run(400);
 }
 
-/** Types a name into the open edit box and ends the editing, as the text entry does. */
+const field = () => world.engine.host.textInput;
+
+/** Types a name into the field the edit button opens and ends it with Enter. */
 function rename(text: string): void {
   world.tap(NAME_ROW + "/NameEditor");
-  box().string = text;
-  box().endEditing();
+  field().type(text);
+  field().commit();
 }
 
 describe("name and counts", () => {
@@ -60,6 +62,26 @@ describe("name and counts", () => {
     expect(box().node.active).toBe(true);
     expect(box().string).toBe(DEFAULT_PLAYER_NAME);
     expect(world.screen(NAME_ROW + "/NameEditor").active).toBe(false);
+  });
+
+  it("the edit button opens the text field with the name, as long as a name may be", async () => {
+    await open();
+    world.tap(NAME_ROW + "/NameEditor");
+    expect(field().isOpen).toBe(true);
+    expect(field().text).toBe(DEFAULT_PLAYER_NAME);
+    expect(field().entry.maxLength).toBe(NAME_MAX_LENGTH);
+    field().type("一二三四五六七八九十甲乙丙丁");
+    field().commit();
+    expect(PlayerInfo.ins.player!.name).toBe("一二三四五六七八九十甲乙");
+  });
+
+  it("a cancelled field keeps the old name and shows the edit button again", async () => {
+    await open();
+    world.tap(NAME_ROW + "/NameEditor");
+    field().type("玄机子");
+    field().cancel();
+    expect(world.text(NAME_ROW + "/NameLb")).toBe(DEFAULT_PLAYER_NAME);
+    expect([box().node.active, world.screen(NAME_ROW + "/NameEditor").active]).toEqual([false, true]);
   });
 
   it.each(["42", "1e3", "", "   ", "0x10"])("renaming to %j keeps the old name", async (typed) => {

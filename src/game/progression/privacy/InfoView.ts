@@ -59,6 +59,7 @@ export class InfoView extends CCView {
     box.string = this.NameLb?.string ?? "";
     box.node.active = true;
     if (this.NameEditor) this.NameEditor.active = false;
+    box.focus();
   }
 
   /** A blank name, or one that reads as a number, changes nothing; the stored name shows again. */

@@ -74,9 +74,19 @@ const card: NodeData = {
           height: 76,
           components: [
             sprite("UI/Inset"),
-            { type: "NameEditBox", props: { TextLb: comp("Label", NAME_ROW + "NameEditBox/TextLb") } },
+            {
+              type: "NameEditBox",
+              props: {
+                placeholder: "输入新名字",
+                textLabel: comp("Label", NAME_ROW + "NameEditBox/TextLb"),
+                placeholderLabel: comp("Label", NAME_ROW + "NameEditBox/HintLb"),
+              },
+            },
           ],
-          children: [text("TextLb", "", {}, { size: 34, color: PALETTE.cream, fitWidth: 340 })],
+          children: [
+            text("TextLb", "", {}, { size: 34, color: PALETTE.cream, fitWidth: 340 }),
+            text("HintLb", "", {}, { size: 30, color: PALETTE.muted, fitWidth: 340 }),
+          ],
         },
         button("NameEditor", "改名", "UI/Btn", { x: 190, width: 130, height: 70 }, { size: 28 }),
       ],
