@@ -1,7 +1,10 @@
 import { defineConfig } from "vite";
+import { fixturePages } from "./e2e/support/fixturePages.mjs";
 
 export default defineConfig({
   base: "./",
+  // the browser tests' fixture pages, on the dev server only
+  plugins: [fixturePages()],
   server: { port: 5173, host: "127.0.0.1" },
   preview: { port: 4173, host: "127.0.0.1" },
   build: {

@@ -4,7 +4,6 @@ import "../game/battle/GameApp";
 import "../game/framework/screens/SceenAdaper";
 import "../game/framework/effects/FlyTips";
 import "../game/extensions/GameCamera";
-import "../game/extensions/guide/GuideView";
 // the screens the view manager opens by id
 import "../game/progression/MainMenu";
 import "../game/progression/StartView";
@@ -26,60 +25,16 @@ import "../game/battle/StartBuffView";
 import "../game/battle/GetBuffView";
 import "../game/battle/LevelUpView";
 import "../game/battle/GameView";
-import { EViewType } from "../game/framework/bases/ZrBaseEnum";
-import { comp, fill, nodeRef, PALETTE, sprite, text, veil } from "../game/progression/uiNodes";
+import { comp, fill, nodeRef, sprite, text, veil } from "../game/progression/uiNodes";
+import { guideView } from "../resources/Prefabs/Views/_guideView";
 
 /** Scene paths of the nodes whose parts the components name. */
-const GUIDE = "Canvas/guideNode/GuideView/";
 const TIPS = "Canvas/FlyTips/";
 
 /** An empty screen layer; the view manager fills it. */
 function layer(name: string, children: NodeData[] = []): NodeData {
   return { name, width: 720, height: 1280, components: [fill()], children };
 }
-
-/** The tutorial's talk panel: it hides itself when the scene loads. */
-const guideView: NodeData = {
-  name: "GuideView",
-  width: 720,
-  height: 1280,
-  components: [
-    fill(),
-    {
-      type: "GuideView",
-      props: {
-        ViewType: EViewType.Guide,
-        Main: nodeRef(GUIDE + "Main"),
-        TalkPannel: nodeRef(GUIDE + "Main/TalkPannel"),
-        TalkContent: comp("Label", GUIDE + "Main/TalkPannel/TalkContent"),
-        Continue: nodeRef(GUIDE + "Main/TalkPannel/Continue"),
-        Click: nodeRef(GUIDE + "Main/Click"),
-      },
-    },
-  ],
-  children: [
-    {
-      name: "Main",
-      width: 720,
-      height: 1280,
-      components: [fill()],
-      children: [
-        veil("Click", 120),
-        {
-          name: "TalkPannel",
-          y: -430,
-          width: 660,
-          height: 260,
-          components: [sprite("UI/Panel")],
-          children: [
-            text("TalkContent", "", { y: 20 }, { size: 30, lineHeight: 44, align: "LEFT", wrapWidth: 580 }),
-            text("Continue", "点击继续", { x: 220, y: -96 }, { size: 24, color: PALETTE.gold, outline: 2 }),
-          ],
-        },
-      ],
-    },
-  ],
-};
 
 /** The toasts over every screen. */
 const flyTips: NodeData = {
