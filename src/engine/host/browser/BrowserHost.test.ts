@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PointerInput } from "../Host";
 import { BrowserHost } from "./BrowserHost";
-import { captureConsole } from "../../testing";
+import { captureConsole, FakeTextInput } from "../../testing";
 
 /** The page around the host: a window, a document and the canvas pointers land on. */
 class FakeCanvas extends EventTarget {
@@ -46,6 +46,7 @@ beforeEach(() => {
   host = new BrowserHost(canvas as unknown as HTMLElement);
   seen = [];
   host.on("back", () => seen.push("back"));
+  host.on("keydown", (code) => seen.push(`key ${code}`));
   host.on("hide", () => seen.push("hide"));
   host.on("show", () => seen.push("show"));
   host.on("pointer", (p) => {
@@ -68,15 +69,58 @@ describe("browser host keys", () => {
     ["Enter", null, []],
   ])("%s on %j goes back: %j", (key, target, expected) => {
     const event = fire(win, "keydown", { key, keyCode: 0, repeat: false, target });
-    expect(seen).toEqual(expected);
+    expect(seen.filter((s) => s === "back")).toEqual(expected);
     expect(event.defaultPrevented).toBe(expected.length > 0);
+  });
+
+  it("relays keys to the game, but not those typed into a text field", () => {
+    fire(win, "keydown", { key: "a", keyCode: 65, repeat: false, target: null });
+    fire(win, "keydown", { key: "Backspace", keyCode: 8, repeat: false, target: { tagName: "INPUT" } });
+    expect(seen).toEqual(["key 65"]);
   });
 
   it("a held back key goes back once, not once per repeat", () => {
     fire(win, "keydown", { key: "Escape", repeat: false, target: null });
     fire(win, "keydown", { key: "Escape", repeat: true, target: null });
     fire(win, "keydown", { key: "Escape", repeat: true, target: null });
-    expect(seen).toEqual(["back"]);
+    expect(seen.filter((s) => s === "back")).toEqual(["back"]);
+  });
+});
+
+describe("browser host with a text field open", () => {
+  let field: FakeTextInput;
+  let ends: string[];
+  beforeEach(() => {
+    field = new FakeTextInput();
+    Object.defineProperty(host, "textInput", { value: field });
+    ends = [];
+    field.open({
+      text: "旧名",
+      maxLength: 12,
+      rect: { x: 0, y: 0, width: 100, height: 40 },
+      onInput: () => {},
+      onDone: (text, cancelled) => ends.push(`${text} ${cancelled ? "cancelled" : "kept"}`),
+    });
+    field.type("新名");
+  });
+
+  it("the back key puts the field's text back and closes it instead of going back; the next one goes back", () => {
+    fire(win, "keydown", { key: "Escape", keyCode: 27, repeat: false, target: null });
+    expect([ends, seen.includes("back"), field.isOpen]).toEqual([["旧名 cancelled"], false, false]);
+    fire(win, "keydown", { key: "Escape", keyCode: 27, repeat: false, target: null });
+    expect(seen.filter((s) => s === "back")).toEqual(["back"]);
+  });
+
+  it("a press on the game beside the field keeps its text and closes it, and still reaches the game", () => {
+    pointer("pointerdown", 1, 300, 400);
+    expect(ends).toEqual(["新名 kept"]);
+    expect(seen).toEqual(["start #1 300,400"]);
+  });
+
+  it("the tap that opened the field keeps the browser from moving the focus off it", () => {
+    expect(fire(canvas, "touchend").defaultPrevented).toBe(true);
+    field.close();
+    expect(fire(canvas, "touchend").defaultPrevented).toBe(false);
   });
 });
 
