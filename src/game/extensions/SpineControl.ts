@@ -6,34 +6,12 @@ import {
   type TrackEntry,
   type TrackEventListener,
 } from "../../engine";
-import { CCItem } from "../framework/bases/CCItem";
 import { SoundManager } from "../framework/effects/SoundManager";
 import { SpeedController } from "../framework/loop/SpeedController";
+import { EAnimEvent, EAnimGroup, EAnimLayer, SkeletalControl } from "./anim/SkeletalControl";
 import { SpineManager } from "./SpineManager";
 
-/** Track numbers. */
-export enum EAnimLayer {
-  NotImportant = 0,
-  Nomal = 1,
-  Action = 2,
-  Immediately = 3,
-}
-
-/** Events on the control's own node. */
-export enum EAnimEvent {
-  /** name, suffix */
-  Play = "EAnimEvent.Play",
-  /** name, suffix */
-  Stop = "EAnimEvent.Stop",
-  /** show, bone name */
-  BoneVisible = "EAnimEvent.BoneVisible",
-}
-
-export enum EAnimGroup {
-  Nomal = "EAnimGroup.Nomal",
-  Action = "EAnimGroup.Action",
-  Immediately = "EAnimGroup.Immediately",
-}
+export { EAnimEvent, EAnimGroup, EAnimLayer };
 
 /** The callbacks of one watched animation; each runs at most once and is then removed. */
 export interface AnimData {
@@ -71,17 +49,13 @@ const TRACK_COUNT = 4;
  * turns the skeleton's event, interrupt and complete notices into one-shot callbacks, plays the
  * sounds events name and lets the skeleton's speed follow the game speed.
  */
-export class SpineControl extends CCItem {
+export class SpineControl extends SkeletalControl<AnimData> {
   /** A fresh callback record. */
   static get animDataInstance(): AnimData {
     return { event: null };
   }
 
   spine: Skeleton | null = null;
-  /** Path of the skeleton data last asked for. */
-  curResPath = "";
-  /** Track to the animation whose callbacks were installed there last; null once that record cleared. */
-  anim = new Map<number, string | null>();
 
   /** The event listener this control put on the skeleton last. */
   #eventListener: TrackEventListener | null = null;
@@ -123,7 +97,7 @@ export class SpineControl extends CCItem {
   }
 
   /** Clears the tracks playing name + suffix, when track 0 plays it. */
-  stopAnim(name: string, suffix = ""): void {
+  override stopAnim(name: string, suffix = ""): void {
     const spine = this.spine;
     const full = name + suffix;
     if (!spine || spine.animation !== full) return;
@@ -131,9 +105,6 @@ export class SpineControl extends CCItem {
       if (spine.getCurrent(track)?.animation.name === full) spine.clearTrack(track);
     }
   }
-
-  /** Plays an action by name; `CreatureAnim` gives it its meaning. */
-  switchAnim(_name: string, _suffix = "", _record?: AnimData): void {}
 
   /** Installs the record's callbacks for the entry just set on the track. */
   setCallBack(entry: TrackEntry, track: number, record: AnimData): void {
@@ -204,7 +175,7 @@ export class SpineControl extends CCItem {
     if (this.spine) SpineManager.instance.rotateBone(this.spine, bone, degrees, additive);
   }
 
-  boneVisible(show: boolean, bone: string): void {
+  override boneVisible(show: boolean, bone: string): void {
     const spine = this.spine;
     if (!spine) {
       console.warn("尚未加载完");
@@ -235,21 +206,8 @@ export class SpineControl extends CCItem {
   private finishInit(skeleton: Skeleton, ok: boolean, done?: (ok: boolean) => void): void {
     skeleton.setToSetupPose();
     SpeedController.instance.addSpine(skeleton);
-    this.dropNodeEvents();
-    this.nodeOn(EAnimEvent.Play, this.onPlayEvent);
-    this.nodeOn(EAnimEvent.Stop, this.onStopEvent);
-    this.nodeOn(EAnimEvent.BoneVisible, this.onBoneVisibleEvent);
+    this.listenNodeEvents();
     done?.(ok);
   }
-
-  private dropNodeEvents(): void {
-    this.nodeOff(EAnimEvent.Play, this.onPlayEvent);
-    this.nodeOff(EAnimEvent.Stop, this.onStopEvent);
-    this.nodeOff(EAnimEvent.BoneVisible, this.onBoneVisibleEvent);
-  }
-
-  private readonly onPlayEvent = (name: string, suffix?: string): void => this.switchAnim(name, suffix);
-  private readonly onStopEvent = (name: string, suffix?: string): void => this.stopAnim(name, suffix);
-  private readonly onBoneVisibleEvent = (show: boolean, bone: string): void => this.boneVisible(show, bone);
 }
 registerClass("SpineControl", SpineControl);

@@ -1,33 +1,10 @@
 import { Armature, registerClass, Skeleton, type ArmatureEvent, type Asset } from "../../../engine";
-import { CCItem } from "../../framework/bases/CCItem";
 import { SpeedController } from "../../framework/loop/SpeedController";
 import { ArmatureStates, FadeEventType, type FadeNotice } from "./ArmatureStates";
 import { DragonManager } from "./DragonManager";
+import { EAnimEvent, EAnimGroup, EAnimLayer, SkeletalControl } from "./SkeletalControl";
 
-/** Track numbers. */
-export enum EAnimLayer {
-  NotImportant = 0,
-  Nomal = 1,
-  Action = 2,
-  Immediately = 3,
-}
-
-/** Events on the control's own node. */
-export enum EAnimEvent {
-  /** name, suffix */
-  Play = "EAnimEvent.Play",
-  /** name, suffix */
-  Stop = "EAnimEvent.Stop",
-  /** show, bone name */
-  BoneVisible = "EAnimEvent.BoneVisible",
-}
-
-/** Group names of the tracks; nothing reads them. */
-export enum EAnimGroup {
-  Nomal = "EAnimGroup.Nomal",
-  Action = "EAnimGroup.Action",
-  Immediately = "EAnimGroup.Immediately",
-}
+export { EAnimEvent, EAnimGroup, EAnimLayer };
 
 /** The callbacks of one watched animation state; each runs at most once and is then removed. */
 export interface AnimData {
@@ -53,7 +30,7 @@ function fireEvent(record: AnimData): void {
  * completions and fade-outs into one-shot callbacks, and lets the display's speed follow the game speed.
  * Listeners are added to the display, so several installations live side by side.
  */
-export class AnimControl extends CCItem {
+export class AnimControl extends SkeletalControl<AnimData> {
   /** A fresh callback record, always with an event part. */
   static get animDataInstance(): AnimData {
     return { event: { eventName: null, eventCallBack: null } };
@@ -62,10 +39,6 @@ export class AnimControl extends CCItem {
   dBones: Armature | null = null;
   /** The display's armature once its data is bound. */
   dBonesArmature: Armature | null = null;
-  /** The folder loaded last. */
-  curResPath = "";
-  /** Track to the state whose callbacks were installed there last; null once that record cleared. */
-  anim = new Map<number, string | null>();
   /** The cache mode asked for; the engine's armature always plays in real time. */
   cacheMode: number = Skeleton.AnimationCacheMode.SHARED_CACHE;
 
@@ -103,14 +76,11 @@ export class AnimControl extends CCItem {
   }
 
   /** Fades the state of name + suffix out over 0.1 s; nothing without such a state. */
-  stopAnim(name: string, suffix = ""): void {
+  override stopAnim(name: string, suffix = ""): void {
     const display = this.dBones;
     if (!display || !this.dBonesArmature) return;
     ArmatureStates.of(display).fadeOut(name + suffix, STOP_FADE_S);
   }
-
-  /** Plays an action by name; a subclass gives it its meaning. */
-  switchAnim(_name: string, _suffix = "", _record?: AnimData): void {}
 
   /** Installs the record's callbacks for the state just played for the track. */
   setCallBack(state: { name: string }, track: number, record: AnimData): void {
@@ -193,7 +163,7 @@ export class AnimControl extends CCItem {
     if (this.dBonesArmature) DragonManager.instance.rotateBone(this.dBonesArmature, bone, degrees, additive);
   }
 
-  boneVisible(show: boolean, bone: string): void {
+  override boneVisible(show: boolean, bone: string): void {
     const armature = this.dBonesArmature;
     if (!armature) {
       console.warn("尚未加载完");
@@ -221,21 +191,8 @@ export class AnimControl extends CCItem {
   private finishInit(display: Armature, ok: boolean, done?: (ok: boolean) => void): void {
     ArmatureStates.of(display);
     SpeedController.instance.addDragonBone(display);
-    this.dropNodeEvents();
-    this.nodeOn(EAnimEvent.Play, this.onPlayEvent);
-    this.nodeOn(EAnimEvent.Stop, this.onStopEvent);
-    this.nodeOn(EAnimEvent.BoneVisible, this.onBoneVisibleEvent);
+    this.listenNodeEvents();
     done?.(ok);
   }
-
-  private dropNodeEvents(): void {
-    this.nodeOff(EAnimEvent.Play, this.onPlayEvent);
-    this.nodeOff(EAnimEvent.Stop, this.onStopEvent);
-    this.nodeOff(EAnimEvent.BoneVisible, this.onBoneVisibleEvent);
-  }
-
-  private readonly onPlayEvent = (name: string, suffix?: string): void => this.switchAnim(name, suffix);
-  private readonly onStopEvent = (name: string, suffix?: string): void => this.stopAnim(name, suffix);
-  private readonly onBoneVisibleEvent = (show: boolean, bone: string): void => this.boneVisible(show, bone);
 }
 registerClass("AnimControl", AnimControl);
