@@ -63,7 +63,7 @@ async function homeTakesTaps(): Promise<void> {
   await until(world.engine, () => !!world.openScreen("StartBuffView"));
 }
 
-type Order = (screen: FailView) => Promise<void>;
+type Order = () => Promise<void>;
 
 /** The double video: asked for, then answered as watched after `ms`. */
 async function doubleHome(ms: number): Promise<void> {
@@ -140,8 +140,8 @@ const ORDERS: Array<[string, Order]> = [
 
 describe("a defeat's rewards doubled by a video, then home", () => {
   it.each(ORDERS)("%s", async (_order, order) => {
-    const screen = await defeatWithRewards(0);
-    await order(screen);
+    await defeatWithRewards(0);
+    await order();
     await homeTakesTaps();
   });
 });
