@@ -3,7 +3,6 @@ import {
   HEAD_SUFFIX,
   RuntimeName,
   SHORTCUT_MESSAGE,
-  VideoTurn,
   deliveredValue,
   emitSdk,
   listen,
@@ -17,6 +16,7 @@ import {
   type AdapterUserInfo,
   type VideoCallback,
 } from "./family";
+import { ChannelAdapter } from "./adSteps";
 import { HttpManager } from "./HttpMarger";
 import type { BaiduRuntime, RuntimeAd } from "./runtimeTypes";
 
@@ -36,22 +36,16 @@ const BANNER_WIDTH = 350;
 const BANNER_HEIGHT = 150;
 
 /** The channel adapter of the Baidu smart game: one fixed banner turned over on a timer, one fixed video. */
-export default class Bd {
+export default class Bd extends ChannelAdapter {
   isEnvironment = false;
   uid: string | null = null;
   addCb?: (has: boolean) => void;
   bannerAd?: RuntimeAd;
   videoAd?: RuntimeAd;
   userInfo?: AdapterUserInfo;
-  readonly #video = new VideoTurn();
   /** The one pending step of the banner's timer chain. */
   #bannerTimer: TimerHandle | null = null;
   readonly #reshowing = new WeakSet<RuntimeAd>();
-
-  /** The caller waiting for the rewarded video's outcome; cleared once answered. */
-  get videoCb(): VideoCallback | null {
-    return this.#video.callback;
-  }
 
   init(
     callback?: () => void,
@@ -219,12 +213,12 @@ export default class Bd {
     const current = () => this.videoAd === video;
     // an error ends a video that was under way as not watched
     listen(video, "Error", () => {
-      if (current()) this.#video.finish(false);
+      if (current()) this.video.finish(false);
     });
     listen(video, "Close", (result?: { isEnded?: boolean }) => {
       if (!current()) return;
       emitSdk("EndVideo");
-      this.#video.finish(result?.isEnded === true);
+      this.video.finish(result?.isEnded === true);
     });
   }
 
@@ -235,10 +229,10 @@ export default class Bd {
       answer?.(false);
       return;
     }
-    this.#video.wait(answer);
+    this.video.wait(answer);
     const video = this.videoAd;
     if (!video?.load) {
-      this.#video.finish(false);
+      this.video.finish(false);
       return;
     }
     console.log("-----------BAIDUShowVideo");
@@ -247,13 +241,13 @@ export default class Bd {
       () => {
         if (this.videoAd !== video) return;
         emitSdk("PlayVideo");
-        this.#video.start();
+        this.video.start();
         settle(video.show?.(), undefined, () => {
-          if (this.videoAd === video) this.#video.finish(false);
+          if (this.videoAd === video) this.video.finish(false);
         });
       },
       () => {
-        if (this.videoAd === video) this.#video.finish(false);
+        if (this.videoAd === video) this.video.finish(false);
       },
     );
   }

@@ -1,16 +1,7 @@
 import { EADPos, ESDKEvent } from "../SDKManager";
-import {
-  RuntimeName,
-  SHORTCUT_MESSAGE,
-  VideoTurn,
-  emitSdk,
-  listen,
-  readRuntime,
-  retire,
-  settle,
-} from "./family";
+import { QuickGameAdapter } from "./adSteps";
+import { RuntimeName, SHORTCUT_MESSAGE, emitSdk, listen, readRuntime, retire, settle } from "./family";
 import type { VideoCallback } from "./family";
-import { NativeQueue } from "./nativeQueue";
 import type { QuickGameRuntime, RuntimeAd } from "./runtimeTypes";
 
 // the same quick-game global as Vivo's, taken once as the module loads
@@ -19,8 +10,7 @@ const qg = readRuntime<QuickGameRuntime>(RuntimeName.QuickGame);
 const BANNER_STYLE = { left: 0, top: -1, width: 1440, height: 90 };
 
 /** The channel adapter of the Meizu quick game: one banner, one interstitial and one video at a time. */
-export default class Mz {
-  readonly isEnvironment = true;
+export default class Mz extends QuickGameAdapter {
   hideBanner = false;
   bannerAD?: RuntimeAd;
   curBannerID?: string;
@@ -28,48 +18,14 @@ export default class Mz {
   curInsertId?: string;
   videoAd?: RuntimeAd;
   curVideoId?: string;
-  readonly #video = new VideoTurn();
-  readonly #native = new NativeQueue((unit) => qg?.createNativeAd?.({ adUnitId: unit }));
 
-  /** The caller waiting for the rewarded video's outcome; cleared once answered. */
-  get videoCb(): VideoCallback | null {
-    return this.#video.callback;
-  }
-  get originAd(): Map<string, RuntimeAd> {
-    return this.#native.originAd;
-  }
-  get originAdData() {
-    return this.#native.originAdData;
-  }
-  get originList(): Map<string, true> {
-    return this.#native.originList;
-  }
-  get isLoading(): boolean {
-    return this.#native.isLoading;
+  constructor() {
+    super(qg, (unit) => qg?.createNativeAd?.({ adUnitId: unit }));
   }
 
   init(callback?: () => void): void {
-    qg?.onHide?.(() => emitSdk(ESDKEvent.SDKHide));
-    qg?.onShow?.(() => emitSdk(ESDKEvent.SDKShow));
+    this.relayHideAndShow();
     callback?.();
-  }
-
-  // ---- native ads ----
-
-  showNativeAd(unit: string): void {
-    this.#native.showNativeAd(unit);
-  }
-  loadNativeAd(unit: string): void {
-    this.#native.loadNativeAd(unit);
-  }
-  tryLoadNative(unit: string): void {
-    this.#native.tryLoadNative(unit);
-  }
-  reportAdShow(unit: string): void {
-    this.#native.reportAdShow(unit);
-  }
-  reportAdClick(unit: string): void {
-    this.#native.reportAdClick(unit);
   }
 
   // ---- banner ----
@@ -153,7 +109,7 @@ export default class Mz {
   }
 
   showVideo(unit: string, callback?: VideoCallback): void {
-    this.#video.wait(callback);
+    this.video.wait(callback);
     if (this.videoAd?.load && this.curVideoId === unit) {
       emitSdk(ESDKEvent.AdPull, EADPos.Video, unit);
       this.#loadVideo(this.videoAd);
@@ -167,32 +123,19 @@ export default class Mz {
     listen(video, "Load", () => {
       if (!current()) return;
       emitSdk(ESDKEvent.AdLoad, EADPos.Video, unit);
-      this.#video.start();
+      this.video.start();
       emitSdk(ESDKEvent.AdShow, EADPos.Video, unit);
       settle(video.show?.(), undefined, (reason) => {
         console.log("激励视频展示失败", reason);
-        if (current()) this.#video.finish(false);
+        if (current()) this.video.finish(false);
       });
     });
-    listen(video, "Error", (err) => {
-      if (!current()) return;
-      this.#video.finish(false);
-      emitSdk(ESDKEvent.AdError, EADPos.Video, unit, err);
-    });
     // only a video watched to its end pays
-    listen(video, "Close", (result?: { isEnded?: boolean }) => {
-      if (!current()) return;
-      const watched = result?.isEnded === true;
-      this.#video.finish(watched);
-      emitSdk(ESDKEvent.AdClose, EADPos.Video, unit, watched);
-    });
+    this.endVideoOn(video, unit, current);
   }
 
   #loadVideo(video: RuntimeAd): void {
-    settle(video.load?.(), undefined, (reason) => {
-      console.log("激励视频加载失败", reason);
-      if (this.videoAd === video) this.#video.finish(false);
-    });
+    this.loadVideoOrEnd(video, () => this.videoAd === video);
   }
 
   // ---- interstitial ----
@@ -259,19 +202,6 @@ export default class Mz {
           },
         });
       },
-    });
-  }
-
-  /** Tells the caller whether the icon is there; a missing icon and a failed query both answer false. */
-  isHasShortcut(callback?: (has: boolean) => void): void {
-    if (!this.isEnvironment) return;
-    if (!qg?.hasShortcutInstalled) {
-      callback?.(false);
-      return;
-    }
-    qg.hasShortcutInstalled({
-      success: (installed) => callback?.(installed === true),
-      fail: () => callback?.(false),
     });
   }
 }

@@ -4,7 +4,6 @@ import {
   HEAD_SUFFIX,
   RuntimeName,
   SHORTCUT_MESSAGE,
-  VideoTurn,
   emitSdk,
   listen,
   readRuntime,
@@ -17,9 +16,9 @@ import {
   type AdapterUserInfo,
   type VideoCallback,
 } from "./family";
+import { QuickGameAdapter, keepUntilEnd, loadUnitInsert, showLatestBanner } from "./adSteps";
 import { HttpManager } from "./HttpMarger";
 import { boxPortalMargin, templateStyle, type AdPlacement } from "./layoutMath";
-import { NativeQueue } from "./nativeQueue";
 import type { QuickGameRuntime, RuntimeAd, SystemInfo } from "./runtimeTypes";
 
 // taken once, as the module loads; absent outside the Vivo quick game
@@ -28,7 +27,7 @@ const qg = readRuntime<QuickGameRuntime>(RuntimeName.QuickGame);
 const NO_SCREEN: SystemInfo = { screenWidth: 0, screenHeight: 0 };
 
 /** The channel adapter of the Vivo quick game. */
-export default class Vv {
+export default class Vv extends QuickGameAdapter {
   readonly bannerAd = new Map<string, RuntimeAd | null>();
   curBannerID: string | null = null;
   hideBanner = false;
@@ -40,31 +39,14 @@ export default class Vv {
   moreGameAd: RuntimeAd | null = null;
   uid: string | null = null;
   userInfo: AdapterUserInfo | null = null;
-  readonly isEnvironment = true;
-  readonly #video = new VideoTurn();
-  readonly #native = new NativeQueue((unit) => qg?.createNativeAd?.({ posId: unit }));
 
-  /** The caller waiting for the rewarded video's outcome; cleared once answered. */
-  get videoCb(): VideoCallback | null {
-    return this.#video.callback;
-  }
-  get originAd(): Map<string, RuntimeAd> {
-    return this.#native.originAd;
-  }
-  get originAdData() {
-    return this.#native.originAdData;
-  }
-  get originList(): Map<string, true> {
-    return this.#native.originList;
-  }
-  get isLoading(): boolean {
-    return this.#native.isLoading;
+  constructor() {
+    super(qg, (unit) => qg?.createNativeAd?.({ posId: unit }));
   }
 
   init(callback?: () => void): void {
     this.getID();
-    qg?.onHide?.(() => emitSdk(ESDKEvent.SDKHide));
-    qg?.onShow?.(() => emitSdk(ESDKEvent.SDKShow));
+    this.relayHideAndShow();
     callback?.();
     this.getUserInfo();
   }
@@ -109,19 +91,6 @@ export default class Vv {
     });
   }
 
-  /** Tells the caller whether the desktop icon is there; a failed query counts as not there. */
-  isHasShortcut(callback?: (has: boolean) => void): void {
-    if (!this.isEnvironment) return;
-    if (!qg?.hasShortcutInstalled) {
-      callback?.(false);
-      return;
-    }
-    qg.hasShortcutInstalled({
-      success: (installed) => callback?.(installed === true),
-      fail: () => callback?.(false),
-    });
-  }
-
   createShortcut(): void {
     if (!this.isEnvironment) return;
     if (!qg?.hasShortcutInstalled) {
@@ -161,7 +130,7 @@ export default class Vv {
     if (banner) {
       if (show) {
         emitSdk(ESDKEvent.AdLoad, EADPos.Banner, unit);
-        this.#showBanner(banner, unit);
+        showLatestBanner(this, banner, unit);
       } else {
         settle(banner.hide?.());
       }
@@ -176,35 +145,11 @@ export default class Vv {
     const banner = qg.createBannerAd({ posId: unit, style: {} });
     if (!banner) return;
     this.bannerAd.set(unit, banner);
-    const drop = (): boolean => {
-      if (this.bannerAd.get(unit) !== banner) return false;
-      retire(banner);
-      this.bannerAd.set(unit, null);
-      return true;
-    };
-    listen(banner, "Error", (err) => {
-      if (drop()) emitSdk(ESDKEvent.AdError, EADPos.Banner, unit, err);
-    });
-    listen(banner, "Close", () => {
-      if (drop()) emitSdk(ESDKEvent.AdClose, EADPos.Banner, unit);
-    });
+    keepUntilEnd(this.bannerAd, unit, banner, EADPos.Banner);
     if (show) {
       emitSdk(ESDKEvent.AdLoad, EADPos.Banner, unit);
-      this.#showBanner(banner, unit);
+      showLatestBanner(this, banner, unit);
     }
-  }
-
-  /** The latest request decides when the show completes: hidden since, or another unit asked, hides it. */
-  #showBanner(banner: RuntimeAd, unit: string): void {
-    settle(
-      banner.show?.(),
-      () => {
-        if (this.hideBanner || this.curBannerID !== unit) settle(banner.hide?.());
-        else emitSdk(ESDKEvent.AdShow, EADPos.Banner, unit);
-        console.log("banner广告展示成功");
-      },
-      (reason) => console.log("banner广告展示失败", reason),
-    );
   }
 
   // ---- interstitials ----
@@ -215,50 +160,13 @@ export default class Vv {
 
   loadInsert(unit: string, show = false): void {
     if (!qg?.createInterstitialAd) return;
-    const existing = this.interstitialAd.get(unit);
-    if (existing) {
-      emitSdk(ESDKEvent.AdLoad, EADPos.Insert, unit);
-      this.#showInsert(existing, unit);
-      return;
-    }
-    emitSdk(ESDKEvent.AdPull, EADPos.Insert, unit);
-    const insert = qg.createInterstitialAd({ posId: unit });
-    if (!insert) return;
-    this.interstitialAd.set(unit, insert);
-    const drop = (): boolean => {
-      if (this.interstitialAd.get(unit) !== insert) return false;
-      retire(insert);
-      this.interstitialAd.set(unit, null);
-      return true;
-    };
-    listen(insert, "Error", (err) => {
-      console.log(err);
-      if (drop()) emitSdk(ESDKEvent.AdError, EADPos.Insert, unit, err);
-    });
-    listen(insert, "Close", () => {
-      if (!drop()) return;
-      emitSdk(ESDKEvent.CloseInsert);
-      emitSdk(ESDKEvent.AdClose, EADPos.Insert, unit);
-    });
-    emitSdk(ESDKEvent.AdLoad, EADPos.Insert, unit);
-    if (show) this.#showInsert(insert, unit);
-  }
-
-  #showInsert(insert: RuntimeAd, unit: string): void {
-    settle(
-      insert.show?.(),
-      () => {
-        emitSdk(ESDKEvent.ShowInsert);
-        emitSdk(ESDKEvent.AdShow, EADPos.Insert, unit);
-      },
-      (reason) => console.log("插屏广告展示失败", reason),
-    );
+    loadUnitInsert(this.interstitialAd, unit, show, () => qg?.createInterstitialAd?.({ posId: unit }));
   }
 
   // ---- rewarded video ----
 
   showVideo(unit: string, callback?: VideoCallback): void {
-    this.#video.wait(callback);
+    this.video.wait(callback);
     const video = this.videoAd;
     if (video?.load && this.curVideoId === unit) {
       emitSdk(ESDKEvent.AdPull, EADPos.Video, unit);
@@ -283,55 +191,23 @@ export default class Vv {
       listen(video, "Load", () => {
         if (!current()) return;
         emitSdk(ESDKEvent.AdLoad, EADPos.Video, unit);
-        this.#video.start();
+        this.video.start();
         settle(
           video.show?.(),
           () => emitSdk(ESDKEvent.AdShow, EADPos.Video, unit),
           (reason) => {
             console.log("激励视频展示失败", reason);
-            this.#video.finish(false);
+            this.video.finish(false);
           },
         );
       });
-      listen(video, "Error", (err) => {
-        if (!current()) return;
-        this.#video.finish(false);
-        emitSdk(ESDKEvent.AdError, EADPos.Video, unit, err);
-      });
-      listen(video, "Close", (result?: { isEnded?: boolean }) => {
-        if (!current()) return;
-        const watched = result?.isEnded === true;
-        this.#video.finish(watched);
-        emitSdk(ESDKEvent.AdClose, EADPos.Video, unit, watched);
-      });
+      this.endVideoOn(video, unit, current);
     }
     if (show && this.videoAd) this.#loadVideo(this.videoAd);
   }
 
-  /** A load that the runtime refuses ends the request as a video not watched. */
   #loadVideo(video: RuntimeAd): void {
-    settle(video.load?.(), undefined, (reason) => {
-      console.log("激励视频加载失败", reason);
-      if (this.videoAd === video) this.#video.finish(false);
-    });
-  }
-
-  // ---- native ads ----
-
-  showNativeAd(unit: string): void {
-    this.#native.showNativeAd(unit);
-  }
-  loadNativeAd(unit: string): void {
-    this.#native.loadNativeAd(unit);
-  }
-  tryLoadNative(unit: string): void {
-    this.#native.tryLoadNative(unit);
-  }
-  reportAdShow(unit: string): void {
-    this.#native.reportAdShow(unit);
-  }
-  reportAdClick(unit: string): void {
-    this.#native.reportAdClick(unit);
+    this.loadVideoOrEnd(video, () => this.videoAd === video);
   }
 
   // ---- native template ads ----

@@ -4,7 +4,6 @@ import {
   HEAD_SUFFIX,
   deliveredValue,
   RuntimeName,
-  VideoTurn,
   emitSdk,
   listen,
   readRuntime,
@@ -18,6 +17,7 @@ import {
   type AdapterUserInfo,
   type VideoCallback,
 } from "./family";
+import { ChannelAdapter, keepUntilEnd, loadUnitInsert, showLatestBanner } from "./adSteps";
 import { HttpManager } from "./HttpMarger";
 import { wechatBannerPlace, wechatGridStyle, type AdPlacement } from "./layoutMath";
 import type { RuntimeAd, SystemInfo, WechatRuntime } from "./runtimeTypes";
@@ -36,7 +36,7 @@ const SHARE_JUDGE_S = 3;
 const INFO_BUTTON_STYLE = { left: 0, top: 0, width: 750, height: 1334, lineHeight: 40 };
 
 /** The channel adapter of the WeChat mini game. Nothing here is gated: the runtime is taken as there. */
-export default class Wc {
+export default class Wc extends ChannelAdapter {
   readonly bannerAd = new Map<string, RuntimeAd | null>();
   readonly bannerData = new Map<string, AdPlacement>();
   curBannerID: string | null = null;
@@ -54,12 +54,6 @@ export default class Wc {
   addCb?: (added: boolean) => void;
   uid: string | null = null;
   userInfo?: AdapterUserInfo;
-  readonly #video = new VideoTurn();
-
-  /** The caller waiting for the rewarded video's outcome; cleared once answered. */
-  get videoCb(): VideoCallback | null {
-    return this.#video.callback;
-  }
 
   init(
     callback?: () => void,
@@ -184,24 +178,13 @@ export default class Wc {
       console.log("banner广告的宽度", banner.style.width);
     });
     if (banner.style) banner.style.width = 0;
-    const drop = (): boolean => {
-      if (!current()) return false;
-      retire(banner);
-      this.bannerAd.set(unit, null);
-      return true;
-    };
     listen(banner, "Load", () => {
       if (current()) emitSdk(ESDKEvent.AdLoad, EADPos.Banner, unit);
     });
-    listen(banner, "Error", (err) => {
-      if (drop()) emitSdk(ESDKEvent.AdError, EADPos.Banner, unit, err);
-    });
-    listen(banner, "Close", () => {
-      if (drop()) emitSdk(ESDKEvent.AdClose, EADPos.Banner, unit);
-    });
+    keepUntilEnd(this.bannerAd, unit, banner, EADPos.Banner);
     if (show) {
       emitSdk(ESDKEvent.AdLoad, EADPos.Banner, unit);
-      this.#showBanner(banner, unit, false);
+      showLatestBanner(this, banner, unit, false);
     }
   }
 
@@ -213,26 +196,13 @@ export default class Wc {
     if (banner) {
       if (show) {
         emitSdk(ESDKEvent.AdLoad, EADPos.Banner, unit);
-        this.#showBanner(banner, unit, true);
+        showLatestBanner(this, banner, unit);
       } else {
         settle(banner.hide?.());
       }
     } else if (show) {
       void this.loadBanner(unit, true);
     }
-  }
-
-  /** The latest request decides when the show completes: hidden since, or another unit asked, hides it. */
-  #showBanner(banner: RuntimeAd, unit: string, logShown: boolean): void {
-    settle(
-      banner.show?.(),
-      () => {
-        if (this.hideBanner || this.curBannerID !== unit) settle(banner.hide?.());
-        else emitSdk(ESDKEvent.AdShow, EADPos.Banner, unit);
-        if (logShown) console.log("banner广告展示成功");
-      },
-      (reason) => console.log("banner广告展示失败", reason),
-    );
   }
 
   // ---- interstitials ----
@@ -242,45 +212,8 @@ export default class Wc {
   }
 
   loadInsert(unit: string, show = false): void {
-    const existing = this.interstitialAd.get(unit);
-    if (existing) {
-      emitSdk(ESDKEvent.AdLoad, EADPos.Insert, unit);
-      this.#showInsert(existing, unit);
-      return;
-    }
-    if (!wx?.createInterstitialAd) return;
-    emitSdk(ESDKEvent.AdPull, EADPos.Insert, unit);
-    const insert = wx.createInterstitialAd({ adUnitId: unit });
-    if (!insert) return;
-    this.interstitialAd.set(unit, insert);
-    const drop = (): boolean => {
-      if (this.interstitialAd.get(unit) !== insert) return false;
-      retire(insert);
-      this.interstitialAd.set(unit, null);
-      return true;
-    };
-    listen(insert, "Error", (err) => {
-      console.log(err);
-      if (drop()) emitSdk(ESDKEvent.AdError, EADPos.Insert, unit, err);
-    });
-    listen(insert, "Close", () => {
-      if (!drop()) return;
-      emitSdk(ESDKEvent.CloseInsert);
-      emitSdk(ESDKEvent.AdClose, EADPos.Insert, unit);
-    });
-    emitSdk(ESDKEvent.AdLoad, EADPos.Insert, unit);
-    if (show) this.#showInsert(insert, unit);
-  }
-
-  #showInsert(insert: RuntimeAd, unit: string): void {
-    settle(
-      insert.show?.(),
-      () => {
-        emitSdk(ESDKEvent.ShowInsert);
-        emitSdk(ESDKEvent.AdShow, EADPos.Insert, unit);
-      },
-      (reason) => console.log("插屏广告展示失败", reason),
-    );
+    const make = wx?.createInterstitialAd ? () => wx?.createInterstitialAd?.({ adUnitId: unit }) : null;
+    loadUnitInsert(this.interstitialAd, unit, show, make);
   }
 
   // ---- grid ads ----
@@ -293,20 +226,8 @@ export default class Wc {
     const grid = wx.createCustomAd({ adUnitId: unit, style });
     if (!grid) return;
     this.customAd.set(unit, grid);
-    const drop = (): boolean => {
-      if (this.customAd.get(unit) !== grid) return false;
-      retire(grid);
-      this.customAd.set(unit, null);
-      return true;
-    };
-    listen(grid, "Error", (err) => {
-      if (drop()) emitSdk(ESDKEvent.AdError, EADPos.Gird, unit, err);
-    });
-    const closed = () => {
-      if (drop()) emitSdk(ESDKEvent.AdClose, EADPos.Gird, unit);
-    };
-    listen(grid, "Close", closed);
-    listen(grid, "Hide", closed);
+    // a hidden grid ends as a closed one does
+    listen(grid, "Hide", keepUntilEnd(this.customAd, unit, grid, EADPos.Gird));
     listen(grid, "Load", () => {
       if (this.customAd.get(unit) !== grid) return;
       emitSdk(ESDKEvent.AdLoad, EADPos.Gird, unit);
@@ -362,7 +283,7 @@ export default class Wc {
   // ---- rewarded video ----
 
   showVideo(unit: string, callback?: VideoCallback): void {
-    this.#video.wait(callback);
+    this.video.wait(callback);
     this.loadVideo(unit, true);
   }
 
@@ -388,34 +309,19 @@ export default class Wc {
       this.#playVideo(video, unit);
     };
     listen(video, "Load", firstLoad);
-    listen(video, "Error", (err) => {
-      if (!current()) return;
-      this.#video.finish(false);
-      emitSdk(ESDKEvent.AdError, EADPos.Video, unit, err);
-    });
-    listen(video, "Close", (result?: { isEnded?: boolean }) => {
-      if (!current()) return;
-      const watched = result?.isEnded === true;
-      this.#video.finish(watched);
-      emitSdk(ESDKEvent.AdClose, EADPos.Video, unit, watched);
-    });
-    if (show) {
-      settle(video.load?.(), undefined, (reason) => {
-        console.log("激励视频加载失败", reason);
-        if (current()) this.#video.finish(false);
-      });
-    }
+    this.endVideoOn(video, unit, current);
+    if (show) this.loadVideoOrEnd(video, current);
   }
 
   /** Every showing quiets the sound first, and a refused one ends the video as not watched. */
   #playVideo(video: RuntimeAd, unit: string): void {
-    this.#video.start();
+    this.video.start();
     settle(
       video.show?.(),
       () => emitSdk(ESDKEvent.AdShow, EADPos.Video, unit),
       (reason) => {
         console.log("激励视频展示失败", reason);
-        if (this.videoAd === video) this.#video.finish(false);
+        if (this.videoAd === video) this.video.finish(false);
       },
     );
   }

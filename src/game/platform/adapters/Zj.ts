@@ -2,7 +2,6 @@ import { clearInterval, getHost, setInterval, setTimeout, type TimerHandle } fro
 import { EADPos, ESDKEvent } from "../SDKManager";
 import {
   RuntimeName,
-  VideoTurn,
   emitSdk,
   listen,
   readRuntime,
@@ -13,6 +12,7 @@ import {
   vibrateOn,
   type VideoCallback,
 } from "./family";
+import { ChannelAdapter } from "./adSteps";
 import { HttpManager } from "./HttpMarger";
 import type { ByteDanceRuntime, GameRecorder, RuntimeAd } from "./runtimeTypes";
 
@@ -39,7 +39,7 @@ interface MultiReward {
 }
 
 /** The channel adapter of the ByteDance mini game: one banner, one interstitial and one video at a time. */
-export default class Zj {
+export default class Zj extends ChannelAdapter {
   readonly isEnvironment = true;
   videoAd?: RuntimeAd;
   curVideoId?: string;
@@ -56,12 +56,6 @@ export default class Zj {
   videopath?: string | null;
   readonly clipIndexList: number[] = [];
   uid: string | null = null;
-  readonly #video = new VideoTurn();
-
-  /** The caller waiting for the rewarded video's outcome; cleared once answered. */
-  get videoCb(): VideoCallback | null {
-    return this.#video.callback;
-  }
 
   static setScore(score: number): void {
     tt?.getOpenDataContext?.()?.postMessage({ event: "setScore", score });
@@ -202,7 +196,7 @@ export default class Zj {
   }
 
   showVideo(unit: string, callback?: VideoCallback): void {
-    this.#video.wait(callback);
+    this.video.wait(callback);
     if (this.videoAd && this.curVideoId === unit) this.#replay(this.videoAd, unit);
     else this.loadVideo(unit);
   }
@@ -220,7 +214,7 @@ export default class Zj {
     progressTip: unknown,
     callback?: VideoCallback,
   ): void {
-    this.#video.wait(callback);
+    this.video.wait(callback);
     if (this.videoAd && this.curVideoId === unit) this.#replay(this.videoAd, unit);
     else this.loadMVideo(unit, rewardMessage, times, progressTip);
   }
@@ -228,7 +222,7 @@ export default class Zj {
   /** A request for the video there: a refused show ends it as not watched. */
   #replay(video: RuntimeAd, unit: string): void {
     emitSdk(ESDKEvent.AdPull, EADPos.Video, unit);
-    this.#play(video, unit, () => this.#video.finish(false));
+    this.#play(video, unit, () => this.video.finish(false));
   }
 
   #makeVideo(unit: string, multi: MultiReward | null): void {
@@ -249,13 +243,13 @@ export default class Zj {
     }
     const video = tt.createRewardedVideoAd(options);
     if (!video) {
-      this.#video.finish(false);
+      this.video.finish(false);
       return;
     }
     this.videoAd = video;
     const current = () => this.videoAd === video;
     const refused = () => {
-      if (current()) this.#video.finish(false);
+      if (current()) this.video.finish(false);
     };
     // only a load asked for after a refused show shows it: a repeated or late load shows nothing
     let showOnLoad = false;
@@ -266,28 +260,18 @@ export default class Zj {
       showOnLoad = false;
       this.#play(video, unit, refused);
     });
-    listen(video, "Error", (err) => {
-      if (!current()) return;
-      this.#video.finish(false);
-      emitSdk(ESDKEvent.AdError, EADPos.Video, unit, err);
-    });
-    listen(video, "Close", (result?: { isEnded?: boolean; count?: number }) => {
-      if (!current()) return;
-      const watched = result?.isEnded === true;
-      this.#video.finish(watched, multi && watched ? result?.count : undefined);
-      emitSdk(ESDKEvent.AdClose, EADPos.Video, unit, watched);
-    });
+    this.endVideoOn(video, unit, current, multi !== null);
     // not ready yet: the sound comes back while it loads, and its load handler shows it
     this.#play(video, unit, () => {
       if (!current()) return;
-      this.#video.interrupt();
+      this.video.interrupt();
       showOnLoad = true;
       settle(video.load?.(), undefined, refused);
     });
   }
 
   #play(video: RuntimeAd, unit: string, refused: () => void): void {
-    this.#video.start();
+    this.video.start();
     settle(
       video.show?.(),
       () => emitSdk(ESDKEvent.AdShow, EADPos.Video, unit),
