@@ -1,6 +1,5 @@
 import { clearTimeout, getHost, setTimeout, view, type TimerHandle } from "../../../engine";
 import {
-  HEAD_SUFFIX,
   RuntimeName,
   SHORTCUT_MESSAGE,
   deliveredValue,
@@ -16,7 +15,7 @@ import {
   type AdapterUserInfo,
   type VideoCallback,
 } from "./family";
-import { ChannelAdapter } from "./adSteps";
+import { readUserInfo, ChannelAdapter } from "./adSteps";
 import { HttpManager } from "./HttpMarger";
 import type { BaiduRuntime, RuntimeAd } from "./runtimeTypes";
 
@@ -103,16 +102,10 @@ export default class Bd extends ChannelAdapter {
 
   getUserInfo(callback?: (info: AdapterUserInfo) => void): void {
     if (!this.isEnvironment) return;
-    settle(
-      swan?.getUserInfo?.(),
-      (answer) => {
-        const data = (answer as { data?: { nickName?: string; smallAvatar?: string } } | undefined)?.data;
-        if (!data) return;
-        this.userInfo = { name: data.nickName, head: data.smallAvatar + HEAD_SUFFIX };
-        callback?.(this.userInfo);
-      },
-      (reason) => console.log("获取用户信息失败" + JSON.stringify(reason)),
-    );
+    readUserInfo(swan?.getUserInfo?.(), (info) => {
+      this.userInfo = info;
+      callback?.(info);
+    });
   }
 
   // ---- banner ----

@@ -1,7 +1,6 @@
 import { EADPos, ESDKEvent } from "../SDKManager";
 import { UtilTool } from "../../framework/util/UtilTool";
 import {
-  HEAD_SUFFIX,
   RuntimeName,
   SHORTCUT_MESSAGE,
   emitSdk,
@@ -16,7 +15,7 @@ import {
   type AdapterUserInfo,
   type VideoCallback,
 } from "./family";
-import { QuickGameAdapter, keepUntilEnd, loadUnitInsert, showLatestBanner } from "./adSteps";
+import { QuickGameAdapter, readUserInfo, keepUntilEnd, loadUnitInsert, showLatestBanner } from "./adSteps";
 import { HttpManager } from "./HttpMarger";
 import { boxPortalMargin, templateStyle, type AdPlacement } from "./layoutMath";
 import type { QuickGameRuntime, RuntimeAd, SystemInfo } from "./runtimeTypes";
@@ -57,16 +56,10 @@ export default class Vv extends QuickGameAdapter {
 
   /** Reads the nickname and avatar; a caller given is told them once they arrive. */
   getUserInfo(callback?: (info: AdapterUserInfo) => void): void {
-    settle(
-      qg?.getUserInfo?.(),
-      (answer) => {
-        const data = (answer as { data?: { nickName?: string; smallAvatar?: string } } | undefined)?.data;
-        if (!data) return;
-        this.userInfo = { name: data.nickName, head: data.smallAvatar + HEAD_SUFFIX };
-        callback?.(this.userInfo);
-      },
-      (reason) => console.log("获取用户信息失败" + JSON.stringify(reason)),
-    );
+    readUserInfo(qg?.getUserInfo?.(), (info) => {
+      this.userInfo = info;
+      callback?.(info);
+    });
   }
 
   getLocation(): Promise<{ longitude: number; latitude: number }> {

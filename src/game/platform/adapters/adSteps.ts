@@ -1,6 +1,15 @@
 // Steps on runtime ad objects that several channel adapters take the same way.
 import { EADPos, ESDKEvent } from "../SDKManager";
-import { emitSdk, listen, retire, settle, VideoTurn, type VideoCallback } from "./family";
+import {
+  HEAD_SUFFIX,
+  emitSdk,
+  listen,
+  retire,
+  settle,
+  VideoTurn,
+  type AdapterUserInfo,
+  type VideoCallback,
+} from "./family";
 import { NativeQueue, type NativeAdMaker } from "./nativeQueue";
 import type { QuickGameRuntime, RuntimeAd } from "./runtimeTypes";
 
@@ -99,6 +108,21 @@ function showInsert(insert: RuntimeAd, unit: string): void {
       emitSdk(ESDKEvent.AdShow, EADPos.Insert, unit);
     },
     (reason) => console.log("插屏广告展示失败", reason),
+  );
+}
+
+/** Reads the nickname and avatar from a runtime's user-info answer, which holds them in `data`. */
+export function readUserInfo(
+  request: Promise<unknown> | void | undefined,
+  told: (info: AdapterUserInfo) => void,
+): void {
+  settle(
+    request,
+    (answer) => {
+      const data = (answer as { data?: { nickName?: string; smallAvatar?: string } } | undefined)?.data;
+      if (data) told({ name: data.nickName, head: data.smallAvatar + HEAD_SUFFIX });
+    },
+    (reason) => console.log("获取用户信息失败" + JSON.stringify(reason)),
   );
 }
 
