@@ -14,23 +14,31 @@ import {
   waitForText,
   type Inspected,
 } from "./support/inspect";
+import {
+  AGREE,
+  BATTLE,
+  CARD,
+  centre,
+  COINS,
+  drag,
+  HERO,
+  HOME,
+  isPopUp,
+  LEVEL_UP,
+  OBJECTS,
+  OPENING_MS,
+  REVIVE,
+  seedSave,
+  SHOP,
+  START,
+  VIDEO,
+  VIDEO_CLOSE,
+  VIDEO_TIMEOUT_MS,
+} from "./support/play";
 
-const AGREE = "Canvas/PolicyMini/Control/AgreeBtn";
-const HOME = "Canvas/viewsNode/StartView";
-const START = HOME + "/StartRow/StartGame";
-const COINS = "Canvas/menuNode/MainMenu/Info/Gold/GoldNum";
 const PRACTICE = "Canvas/viewsNode/PracticeView";
 const PILLS = PRACTICE + "/NorlmalPractice/Btns/PriceGet/Price";
-const BATTLE = "Canvas/viewsNode/GameView";
-const HERO = BATTLE + "/Field/Role";
-const OBJECTS = BATTLE + "/Field/Objects/";
 const WAVES = BATTLE + "/Hud/WaveBox/WavePros";
-const SHOP = "Canvas/popsNode/StartBuffView";
-const LEVEL_UP = "Canvas/popsNode/LevelUpView";
-const CARD = LEVEL_UP + "/MainUI/Layout/SkillItem0";
-const REVIVE = "Canvas/popsNode/RebornView";
-const VIDEO = "Canvas/WebVideoAd";
-const VIDEO_CLOSE = VIDEO + "/CloseBtn";
 /** The advert every result screen opens with, over the screen until closed. */
 const END_AD_CLOSE = "Canvas/WebNativeInsertAd/CloseBtn";
 /** The two result screens and the parent of their buttons. */
@@ -43,12 +51,10 @@ type Result = (typeof RESULTS)[number];
 const CHEST_WAVES_DONE = 6;
 /** The phone the run is played on: small, as drawing the frames is most of the test's time. */
 const SMALL_PHONE = { viewport: { width: 270, height: 480 }, deviceScaleFactor: 1 };
+/** Real pointer moves a drag is made of. */
+const DRAG_STEPS = 4;
 /** Game time per step of play on the paused clock, run as fast as the page can. */
 const STEP_MS = 250;
-/** A pop-up takes taps once its opening has played. */
-const OPENING_MS = 600;
-/** The simulated video runs 5 s before it can be claimed. */
-const VIDEO_TIMEOUT_MS = 20_000;
 /** Game time and real time given to the run: a fall comes after about 2 min of game, a victory after 5. */
 const PLAY_LIMIT_MS = 420_000;
 const REAL_LIMIT_MS = 180_000;
@@ -67,48 +73,23 @@ afterAll(async () => {
  * first chest does not end the run; written once before the game's first page load.
  */
 async function seedPractisedHealth(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    try {
-      if (location.protocol !== "http:" || sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      const index = JSON.stringify({
-        GameData: "Drovenmarch0",
-        PracticeData: "Drovenmarch1",
-        ItemsData: "Drovenmarch2",
-      });
-      localStorage.setItem("DrovenmarchindexList", index);
-      localStorage.setItem("DrovenmarchindexListCopy", index);
-      const row = {
-        BuffID: "RoleHpChange4",
-        name: "生命+20",
-        buffType: "HpChange",
-        level: 4,
-        target: "Role",
-        buffData: [20],
-      };
-      const practice = {
-        powerVal: 0,
-        pTimes: 0,
-        vTimes: 999,
-        hasStart: true,
-        buffList: { RoleHpChange: [row, row, row, row] },
-        lastDay: "",
-      };
-      localStorage.setItem("Drovenmarch1", JSON.stringify(practice));
-    } catch {
-      // a page without storage (about:blank) keeps none
-    }
-  });
-}
-
-const centre = (n: Inspected) => ({ x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 });
-
-/** Drags a finger over the battle from one x to another at the hero's height, in small real pointer moves. */
-async function drag(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  await page.mouse.move(fromX, y);
-  await page.mouse.down();
-  await page.mouse.move(toX, y, { steps: 4 });
-  await page.mouse.up();
+  const row = {
+    BuffID: "RoleHpChange4",
+    name: "生命+20",
+    buffType: "HpChange",
+    level: 4,
+    target: "Role",
+    buffData: [20],
+  };
+  const practice = {
+    powerVal: 0,
+    pTimes: 0,
+    vTimes: 999,
+    hasStart: true,
+    buffList: { RoleHpChange: [row, row, row, row] },
+    lastDay: "",
+  };
+  await seedSave(page, { PracticeData: practice });
 }
 
 /** The active nodes of the hero, the field's objects, the head-up display and the pop-ups, filtered in the page. */
@@ -159,10 +140,7 @@ async function playToResult(page: Page): Promise<Result> {
     else if (shown(CARD) && shown(LEVEL_UP + "/MainUI")) await tap(CARD);
     else {
       const hero = shown(HERO);
-      const popUp = nodes.some(
-        (n) =>
-          n.path.split("/").length === 3 && n.path.startsWith("Canvas/popsNode/") && n.name !== "closePop",
-      );
+      const popUp = nodes.some(isPopUp);
       if (!hero || popUp) continue;
       const heroAt = centre(hero);
       // the closest monster still coming; one that has passed the hero touches it no more
@@ -174,7 +152,7 @@ async function playToResult(page: Page): Promise<Result> {
       const aside = centre(near).x > middle ? middle - 150 * unit : middle + 150 * unit;
       const touching = near.rect.y + near.rect.height > hero.rect.y - 60 * unit;
       const to = earned && touching ? centre(near).x : aside;
-      if (Math.abs(to - heroAt.x) > 20 * unit) await drag(page, heroAt.x, to, heroAt.y);
+      if (Math.abs(to - heroAt.x) > 20 * unit) await drag(page, heroAt.x, to, heroAt.y, DRAG_STEPS);
     }
   }
   const waves = (await battleNodes(page)).find((n) => n.path === WAVES)?.text;

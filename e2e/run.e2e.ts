@@ -3,29 +3,35 @@ import type { Browser, Page } from "playwright-core";
 import { launchBrowser, openGamePage } from "./support/browser";
 import { answerConfigServer } from "./support/configServer";
 import { clickNode, frames, inspect, waitForNode, waitForText, type Inspected } from "./support/inspect";
+import {
+  AGREE,
+  BATTLE,
+  CARD,
+  centre,
+  COINS,
+  drag,
+  HERO,
+  HOME,
+  isPopUp,
+  LEVEL_UP,
+  OBJECTS,
+  OPENING_MS,
+  REVIVE,
+  seedSave,
+  SHOP,
+  START,
+  VIDEO_CLOSE,
+  VIDEO_TIMEOUT_MS,
+} from "./support/play";
 
-const AGREE = "Canvas/PolicyMini/Control/AgreeBtn";
-const HOME = "Canvas/viewsNode/StartView";
-const START = HOME + "/StartRow/StartGame";
-const COINS = "Canvas/menuNode/MainMenu/Info/Gold/GoldNum";
-const BATTLE = "Canvas/viewsNode/GameView";
-const HERO = BATTLE + "/Field/Role";
-const OBJECTS = BATTLE + "/Field/Objects/";
-const SHOP = "Canvas/popsNode/StartBuffView";
 const GET_BUFF = "Canvas/popsNode/GetBuffView";
-const LEVEL_UP = "Canvas/popsNode/LevelUpView";
-const CARD = LEVEL_UP + "/MainUI/Layout/SkillItem0";
 const LEVEL_TEXT = BATTLE + "/Hud/LevelBox/LevelText";
 /** A portal side's text that offers experience. */
 const EXPERIENCE = /修为\+/;
-const REVIVE = "Canvas/popsNode/RebornView";
-const VIDEO_CLOSE = "Canvas/WebVideoAd/CloseBtn";
 /** The three start buffs cost 300, 600 and 900 coins. */
 const SHOP_COINS = 1800;
-/** A pop-up takes taps once its opening has played. */
-const OPENING_MS = 600;
-/** The simulated video runs 5 s before it can be claimed. */
-const VIDEO_TIMEOUT_MS = 20_000;
+/** Real pointer moves a drag is made of. */
+const DRAG_STEPS = 8;
 const PLAY_LIMIT_MS = 150_000;
 const TEST_TIMEOUT_MS = 300_000;
 
@@ -39,35 +45,10 @@ afterAll(async () => {
 
 type Hooked = { __inspect: () => Inspected[] };
 
-/**
- * A save of an earlier session with the shop's coins: the record index and the items record, both
- * as plain text, written once before the game's first page load (a reload keeps what the game stored).
- */
-async function seedSave(page: Page, coins: number): Promise<void> {
-  await page.addInitScript((held) => {
-    try {
-      if (location.protocol !== "http:" || sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      const index = JSON.stringify({
-        GameData: "Drovenmarch0",
-        PracticeData: "Drovenmarch1",
-        ItemsData: "Drovenmarch2",
-      });
-      localStorage.setItem("DrovenmarchindexList", index);
-      localStorage.setItem("DrovenmarchindexListCopy", index);
-      localStorage.setItem("Drovenmarch2", JSON.stringify({ Coin: held }));
-    } catch {
-      // a page without storage (about:blank) keeps none
-    }
-  }, coins);
-}
-
 /** The first active node a predicate picks, or undefined. */
 async function find(page: Page, pick: (n: Inspected) => boolean): Promise<Inspected | undefined> {
   return (await inspect(page)).find((n) => n.active && pick(n));
 }
-
-const centre = (n: Inspected) => ({ x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 });
 
 /** Clicks the node if it is shown now; a pop-up that closed meanwhile is not waited for. */
 async function clickIfShown(page: Page, path: string): Promise<boolean> {
@@ -89,14 +70,6 @@ async function tapWhenOpen(page: Page, path: string): Promise<void> {
 async function watchVideo(page: Page): Promise<void> {
   await waitForText(page, VIDEO_CLOSE + "/Caption", "领取奖励", VIDEO_TIMEOUT_MS);
   await clickNode(page, VIDEO_CLOSE);
-}
-
-/** Drags a finger over the battle from one x to another at the hero's height, in small real pointer moves. */
-async function drag(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  await page.mouse.move(fromX, y);
-  await page.mouse.down();
-  await page.mouse.move(toX, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 /**
@@ -139,13 +112,7 @@ async function playToLevelUp(page: Page): Promise<void> {
       continue;
     }
     const hero = shown(HERO);
-    const popUp = nodes.some(
-      (n) =>
-        n.active &&
-        n.path.split("/").length === 3 &&
-        n.path.startsWith("Canvas/popsNode/") &&
-        n.name !== "closePop",
-    );
+    const popUp = nodes.some((n) => n.active && isPopUp(n));
     if (!hero || popUp) {
       await frames(page, 5);
       continue;
@@ -160,10 +127,10 @@ async function playToLevelUp(page: Page): Promise<void> {
       .filter((n) => (n.name === "DropItem" || EXPERIENCE.test(n.text ?? "")) && above(n))
       .sort((a, b) => b.rect.y - a.rect.y)[0];
     // experience first: a hit on the way is paid for by the revive
-    if (wanted) await drag(page, heroAt.x, centre(wanted).x, heroAt.y);
+    if (wanted) await drag(page, heroAt.x, centre(wanted).x, heroAt.y, DRAG_STEPS);
     else if (near) {
       const away = centre(near).x > middle ? middle - 150 * unit : middle + 150 * unit;
-      await drag(page, heroAt.x, away, heroAt.y);
+      await drag(page, heroAt.x, away, heroAt.y, DRAG_STEPS);
     }
     await frames(page, 6);
   }
@@ -176,7 +143,7 @@ describe("a run in the browser", () => {
     async () => {
       const { page, errors } = await openGamePage(browser, "about:blank");
       await answerConfigServer(page);
-      await seedSave(page, SHOP_COINS);
+      await seedSave(page, { ItemsData: { Coin: SHOP_COINS } });
       await page.goto(`${inject("baseUrl")}?test`);
       await clickNode(page, AGREE);
       await waitForNode(page, HOME, 30_000);
