@@ -43,147 +43,154 @@ function fallingBits(prefix, count, rnd, shape, duration, { from, to, spin = 0, 
   return { parts, lines };
 }
 
-export function background(chapter) {
-  const rnd = rngFor(`BG${chapter}`);
-  const d = 8;
+/** Two red lanterns swinging on their cords at the road's sides. */
+function lanterns(duration) {
+  const parts = [];
+  const lines = {};
+  for (const [i, x] of [-320, 320].entries()) {
+    const name = `lantern${i}`;
+    parts.push({
+      name,
+      x,
+      y: 420,
+      pivot: [0.5, 1],
+      shape: [
+        {
+          type: "line",
+          points: [
+            [0, 0],
+            [0, 60],
+          ],
+          stroke: INK,
+          lineWidth: 3,
+        },
+        { type: "ellipse", y: -10, rx: 26, ry: 34, fill: "#d8342cd0", stroke: INK, lineWidth: 3 },
+        { type: "ellipse", y: -10, rx: 12, ry: 22, fill: "#ffd27a90" },
+      ],
+    });
+    lines[name] = { angle: cycle(duration / 2, i ? [-6, 6, -6] : [6, -6, 6]) };
+  }
+  return { parts, lines };
+}
+
+/**
+ * Each background's layers from the back: mist bands (prefix, count, colour), the lanterns, then the bits
+ * drifting across it (prefix, count, shape, motion).
+ */
+const CHAPTER_LOOKS = [
+  {
+    what: "misty mountains: drifting mist bands and a few soaring birds",
+    mist: ["mist", 4, "#ffffff24"],
+    bits: [
+      "bird",
+      2,
+      {
+        type: "line",
+        points: [
+          [-18, 6],
+          [-6, 0],
+          [0, 4],
+          [6, 0],
+          [18, 6],
+        ],
+        stroke: "#3a3a48b0",
+        lineWidth: 4,
+      },
+      { from: 700, to: -700, sway: 40 },
+    ],
+  },
+  {
+    what: "bamboo grove: falling bamboo leaves and low mist",
+    mist: ["mist", 2, "#e8f4e020"],
+    bits: [
+      "leaf",
+      6,
+      { type: "ellipse", rx: 16, ry: 5, fill: "#6aa04ac0", stroke: "#2f5a2a", lineWidth: 2 },
+      { from: 700, to: -700, spin: 540, sway: 50 },
+    ],
+  },
+  {
+    what: "temple road: swaying lanterns and rising incense smoke",
+    lanterns: true,
+    bits: [
+      "smoke",
+      4,
+      { type: "circle", r: 22, fill: "#d8d4cc40" },
+      { from: -640, to: 200, sway: 30, fade: true },
+    ],
+  },
+  {
+    what: "burning valley: rising embers and heat haze",
+    mist: ["haze", 3, "#ff8a4a18"],
+    bits: [
+      "ember",
+      8,
+      { type: "circle", r: 6, fill: "#ffb040e0" },
+      { from: -700, to: 700, sway: 30, fade: true },
+    ],
+  },
+  {
+    what: "night graveyard: floating will-o'-wisps and ground fog",
+    mist: ["fog", 3, "#b0c8e020"],
+    bits: [
+      "wisp",
+      5,
+      [
+        { type: "circle", r: 16, fill: "#7fffd440" },
+        { type: "circle", r: 7, fill: "#c8fff0d0" },
+      ],
+      { from: -500, to: 500, sway: 60, fade: true },
+    ],
+  },
+];
+
+const HOME_LOOK = {
+  mist: ["mist", 3, "#ffffff22"],
+  bits: [
+    "firefly",
+    6,
+    [
+      { type: "circle", r: 10, fill: "#fff2a040" },
+      { type: "circle", r: 4, fill: "#fff6c0" },
+    ],
+    { from: -600, to: 600, sway: 40, fade: true },
+  ],
+};
+
+/** The parts and key lines of a look, its random numbers drawn layer by layer from `seed`. */
+function layers(seed, duration, look) {
+  const rnd = rngFor(seed);
   const parts = [];
   const lines = {};
   const add = ({ parts: p, lines: l }) => {
     parts.push(...p);
     Object.assign(lines, l);
   };
-  let what = "";
-  switch (chapter) {
-    case 0:
-      what = "misty mountains: drifting mist bands and a few soaring birds";
-      add(mistBands("mist", 4, rnd, "#ffffff24", d));
-      add(
-        fallingBits(
-          "bird",
-          2,
-          rnd,
-          {
-            type: "line",
-            points: [
-              [-18, 6],
-              [-6, 0],
-              [0, 4],
-              [6, 0],
-              [18, 6],
-            ],
-            stroke: "#3a3a48b0",
-            lineWidth: 4,
-          },
-          d,
-          { from: 700, to: -700, sway: 40 },
-        ),
-      );
-      break;
-    case 1:
-      what = "bamboo grove: falling bamboo leaves and low mist";
-      add(mistBands("mist", 2, rnd, "#e8f4e020", d));
-      add(
-        fallingBits(
-          "leaf",
-          6,
-          rnd,
-          { type: "ellipse", rx: 16, ry: 5, fill: "#6aa04ac0", stroke: "#2f5a2a", lineWidth: 2 },
-          d,
-          { from: 700, to: -700, spin: 540, sway: 50 },
-        ),
-      );
-      break;
-    case 2:
-      what = "temple road: swaying lanterns and rising incense smoke";
-      for (const [i, x] of [-320, 320].entries()) {
-        const name = `lantern${i}`;
-        parts.push({
-          name,
-          x,
-          y: 420,
-          pivot: [0.5, 1],
-          shape: [
-            {
-              type: "line",
-              points: [
-                [0, 0],
-                [0, 60],
-              ],
-              stroke: INK,
-              lineWidth: 3,
-            },
-            { type: "ellipse", y: -10, rx: 26, ry: 34, fill: "#d8342cd0", stroke: INK, lineWidth: 3 },
-            { type: "ellipse", y: -10, rx: 12, ry: 22, fill: "#ffd27a90" },
-          ],
-        });
-        lines[name] = { angle: cycle(d / 2, i ? [-6, 6, -6] : [6, -6, 6]) };
-      }
-      add(
-        fallingBits("smoke", 4, rnd, { type: "circle", r: 22, fill: "#d8d4cc40" }, d, {
-          from: -640,
-          to: 200,
-          sway: 30,
-          fade: true,
-        }),
-      );
-      break;
-    case 3:
-      what = "burning valley: rising embers and heat haze";
-      add(mistBands("haze", 3, rnd, "#ff8a4a18", d));
-      add(
-        fallingBits("ember", 8, rnd, { type: "circle", r: 6, fill: "#ffb040e0" }, d, {
-          from: -700,
-          to: 700,
-          sway: 30,
-          fade: true,
-        }),
-      );
-      break;
-    case 4:
-      what = "night graveyard: floating will-o'-wisps and ground fog";
-      add(mistBands("fog", 3, rnd, "#b0c8e020", d));
-      add(
-        fallingBits(
-          "wisp",
-          5,
-          rnd,
-          [
-            { type: "circle", r: 16, fill: "#7fffd440" },
-            { type: "circle", r: 7, fill: "#c8fff0d0" },
-          ],
-          d,
-          { from: -500, to: 500, sway: 60, fade: true },
-        ),
-      );
-      break;
+  if (look.mist) {
+    const [prefix, count, colour] = look.mist;
+    add(mistBands(prefix, count, rnd, colour, duration));
   }
+  if (look.lanterns) add(lanterns(duration));
+  if (look.bits) {
+    const [prefix, count, shape, motion] = look.bits;
+    add(fallingBits(prefix, count, rnd, shape, duration, motion));
+  }
+  return { parts, lines };
+}
+
+export function background(chapter) {
+  const d = 8;
+  const look = CHAPTER_LOOKS[chapter] ?? { what: "" };
+  const { parts, lines } = layers(`BG${chapter}`, d, look);
   return {
-    info: `animated battle background of chapter ${chapter} (${what}); drawn over Textures/Bgs/Bg${chapter}; origin at the screen centre`,
+    info: `animated battle background of chapter ${chapter} (${look.what}); drawn over Textures/Bgs/Bg${chapter}; origin at the screen centre`,
     parts,
     animations: { Stay0: { duration: d, parts: lines } },
   };
 }
 
 export function homeBackground() {
-  const rnd = rngFor("MainBg");
-  const parts = [];
-  const lines = {};
-  const mist = mistBands("mist", 3, rnd, "#ffffff22", 10);
-  parts.push(...mist.parts);
-  Object.assign(lines, mist.lines);
-  const flies = fallingBits(
-    "firefly",
-    6,
-    rnd,
-    [
-      { type: "circle", r: 10, fill: "#fff2a040" },
-      { type: "circle", r: 4, fill: "#fff6c0" },
-    ],
-    10,
-    { from: -600, to: 600, sway: 40, fade: true },
-  );
-  parts.push(...flies.parts);
-  Object.assign(lines, flies.lines);
+  const { parts, lines } = layers("MainBg", 10, HOME_LOOK);
   return {
     info: "animated home-screen background (drifting mist and fireflies) drawn over Textures/Bgs/Home; origin at the screen centre",
     parts,
