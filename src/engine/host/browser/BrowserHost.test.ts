@@ -116,12 +116,6 @@ describe("browser host with a text field open", () => {
     expect(ends).toEqual(["新名 kept"]);
     expect(seen).toEqual(["start #1 300,400"]);
   });
-
-  it("the tap that opened the field keeps the browser from moving the focus off it", () => {
-    expect(fire(canvas, "touchend").defaultPrevented).toBe(true);
-    field.close();
-    expect(fire(canvas, "touchend").defaultPrevented).toBe(false);
-  });
 });
 
 describe("browser host pointers", () => {

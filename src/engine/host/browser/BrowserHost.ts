@@ -103,15 +103,6 @@ export class BrowserHost implements Host {
     surface.addEventListener("pointermove", relay("move"));
     surface.addEventListener("pointerup", relay("end"));
     surface.addEventListener("pointercancel", relay("cancel"));
-    // a tap that opened a field ends in the browser's own tap, which would move the focus off the
-    // field to the spot tapped: the field keeps it
-    surface.addEventListener(
-      "touchend",
-      (e) => {
-        if (this.textInput.isOpen) e.preventDefault();
-      },
-      { passive: false },
-    );
     // capture taken away before the release (the surface left the page...): the press is over
     surface.addEventListener("lostpointercapture", (e) => {
       const id = (e as PointerEvent).pointerId;

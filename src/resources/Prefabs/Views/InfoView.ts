@@ -84,6 +84,8 @@ const card: NodeData = {
             },
           ],
           children: [
+            // a second plate, so the name under the box does not show through while typing
+            { name: "Backing", width: 364, height: 60, components: [sprite("UI/Dim")] },
             text("TextLb", "", {}, { size: 34, color: PALETTE.cream, fitWidth: 340 }),
             text("HintLb", "", {}, { size: 30, color: PALETTE.muted, fitWidth: 340 }),
           ],
