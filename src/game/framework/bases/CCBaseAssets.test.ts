@@ -8,13 +8,8 @@ import {
   type Asset,
   type BundleEntry,
 } from "../../../engine";
-import {
-  flushPromises,
-  startTestEngine,
-  type TestEngine,
-  captureConsole,
-  type ConsoleCapture,
-} from "../../../engine/testing";
+import { flushPromises, type ConsoleCapture, type TestEngine } from "../../../engine/testing";
+import { startFrameworkTest } from "../../testing/frameworkTestEngine";
 import { Sprite } from "../../../engine/render";
 import { CCBaseAssets, type PictureWait, type SkeletonLike } from "./CCBaseAssets";
 
@@ -31,10 +26,7 @@ let warn: ConsoleCapture;
 
 beforeEach(() => {
   // frames every 7 ms never meet the 3000 ms give-back, so the one-frame release mark can be seen
-  engine = startTestEngine({ frameMs: 7 });
-  warn = captureConsole("warn");
-  assetManager.registerBundle(
-    "resources",
+  ({ engine, warn } = startFrameworkTest(
     {
       "Data/Hero": json({ hp: 10 }),
       "Data/Foe": json({ hp: 3 }),
@@ -46,8 +38,8 @@ beforeEach(() => {
       "Textures/A": [{ ext: "svg", read: async () => "/A.svg" }],
       "Textures/B": [{ ext: "svg", read: async () => "/B.svg" }],
     },
-    true,
-  );
+    { frameMs: 7 },
+  ));
   CCBaseAssets.dirMap.clear();
 });
 afterEach(() => {

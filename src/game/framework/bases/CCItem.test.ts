@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { assetManager, Node, Prefab, registerClass, type PrefabData } from "../../../engine";
-import {
-  flushPromises,
-  startTestEngine,
-  type TestEngine,
-  captureConsole,
-  type ConsoleCapture,
-} from "../../../engine/testing";
+import { flushPromises, type ConsoleCapture, type TestEngine } from "../../../engine/testing";
+import { startFrameworkTest } from "../../testing/frameworkTestEngine";
 import { CCBaseAssets } from "./CCBaseAssets";
 import { CCBaseEvent } from "./CCBaseEvent";
 import { CCItem } from "./CCItem";
@@ -39,13 +34,9 @@ const gemData: PrefabData = { kind: "prefab", root: { name: "Gem", components: [
 let engine: TestEngine;
 let warn: ConsoleCapture;
 beforeEach(() => {
-  engine = startTestEngine();
-  warn = captureConsole("warn");
-  assetManager.registerBundle(
-    "resources",
-    { "Prefabs/Items/Gem": [{ ext: "ts", read: async () => gemData }] },
-    true,
-  );
+  ({ engine, warn } = startFrameworkTest({
+    "Prefabs/Items/Gem": [{ ext: "ts", read: async () => gemData }],
+  }));
   CCBaseAssets.resAsset.clear();
 });
 afterEach(() => {

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { assetManager, systemEvent, type AudioClip } from "../../../engine";
 import { audioEngine, AudioState } from "../../../engine/audio";
-import {
-  flushPromises,
-  startTestEngine,
-  type TestEngine,
-  captureConsole,
-  type ConsoleCapture,
-} from "../../../engine/testing";
+import { flushPromises, type ConsoleCapture, type TestEngine } from "../../../engine/testing";
+import { startFrameworkTest } from "../../testing/frameworkTestEngine";
 import { ESDKEvent } from "../../platform/SDKManager";
 import { ResManager } from "../bases/ResManager";
 import { SoundManager } from "./SoundManager";
@@ -17,16 +12,14 @@ let warn: ConsoleCapture;
 let play: MockInstance<typeof audioEngine.play>;
 
 beforeEach(() => {
-  engine = startTestEngine();
+  const wav = (name: string) => [{ ext: "wav", read: async () => `/${name}.wav` }];
+  ({ engine, warn } = startFrameworkTest({
+    "Sounds/Bg": wav("Bg"),
+    "Sounds/Click": wav("Click"),
+    "Sounds/Hurt": wav("Hurt"),
+  }));
   audioEngine.stopAll();
   SoundManager.resetForTests();
-  warn = captureConsole("warn");
-  const wav = (name: string) => [{ ext: "wav", read: async () => `/${name}.wav` }];
-  assetManager.registerBundle(
-    "resources",
-    { "Sounds/Bg": wav("Bg"), "Sounds/Click": wav("Click"), "Sounds/Hurt": wav("Hurt") },
-    true,
-  );
   play = vi.spyOn(audioEngine, "play");
 });
 afterEach(() => {

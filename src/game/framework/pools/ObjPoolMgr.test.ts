@@ -9,13 +9,8 @@ import {
   tween,
   type PrefabData,
 } from "../../../engine";
-import {
-  flushPromises,
-  startTestEngine,
-  type TestEngine,
-  captureConsole,
-  type ConsoleCapture,
-} from "../../../engine/testing";
+import { flushPromises, type ConsoleCapture, type TestEngine } from "../../../engine/testing";
+import { startFrameworkTest } from "../../testing/frameworkTestEngine";
 import { CCBaseEvent } from "../bases/CCBaseEvent";
 import { ObjPoolMgr } from "./ObjPoolMgr";
 import { EFrameEvent, EObjPoolEvent } from "../bases/ZrBaseEnum";
@@ -57,8 +52,6 @@ let warn: ConsoleCapture;
 let reads: Record<string, number>;
 
 beforeEach(() => {
-  engine = startTestEngine();
-  warn = captureConsole("warn");
   reads = {};
   const entry = (name: string) => [
     {
@@ -69,11 +62,10 @@ beforeEach(() => {
       },
     },
   ];
-  assetManager.registerBundle(
-    "resources",
-    { "Prefabs/Objs/Monster": entry("Monster"), "Prefabs/Items/Gem": entry("Gem") },
-    true,
-  );
+  ({ engine, warn } = startFrameworkTest({
+    "Prefabs/Objs/Monster": entry("Monster"),
+    "Prefabs/Items/Gem": entry("Gem"),
+  }));
   pools = new ObjPoolMgr();
   pools.init();
 });

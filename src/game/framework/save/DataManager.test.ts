@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { scheduler } from "../../../engine";
-import {
-  flushPromises,
-  startTestEngine,
-  type TestEngine,
-  captureConsole,
-  type ConsoleCapture,
-} from "../../../engine/testing";
+import { flushPromises, type ConsoleCapture, type TestEngine } from "../../../engine/testing";
+import { startFrameworkTest } from "../../testing/frameworkTestEngine";
 import { ESDK, SDKManager } from "../../platform/SDKManager";
 import { DataManager, EDataStatus } from "./DataManager";
 
@@ -17,10 +12,9 @@ let engine: TestEngine;
 let warn: ConsoleCapture;
 
 beforeEach(() => {
-  engine = startTestEngine();
+  ({ engine, warn } = startFrameworkTest());
   DataManager.resetForTests();
   SDKManager.resetForTests();
-  warn = captureConsole("warn");
 });
 afterEach(() => {
   engine.dispose();
