@@ -100,6 +100,23 @@ describe("typing the player's name in a browser", () => {
     expect(errors).toEqual([]);
   });
 
+  it("an input method's unfinished letters are left alone until it gives its characters", async () => {
+    const { page, errors } = await openGamePage(browser, URL());
+    await openInfo(page);
+    await startRename(page);
+    await page.keyboard.press("Control+A");
+    await page.keyboard.type("一二三四五六七八九十");
+    const cdp = await page.context().newCDPSession(page);
+    // "xuan" would not fit after ten characters, but the letters are not text yet
+    await cdp.send("Input.imeSetComposition", { text: "xuan", selectionStart: 4, selectionEnd: 4 });
+    expect(await page.inputValue(FIELD)).toBe("一二三四五六七八九十xuan");
+    await cdp.send("Input.insertText", { text: "玄" });
+    expect(await page.inputValue(FIELD)).toBe("一二三四五六七八九十玄");
+    await page.keyboard.press("Enter");
+    await waitForText(page, ROW + "/NameLb", "一二三四五六七八九十玄");
+    expect(errors).toEqual([]);
+  });
+
   it("on a touch screen the tap that opens the field leaves the focus in it", async () => {
     const context = await browser.newContext({
       viewport: { width: 405, height: 720 },
