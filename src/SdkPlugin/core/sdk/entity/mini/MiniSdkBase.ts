@@ -1,6 +1,7 @@
 import { clearTimeout, getHost, setTimeout, type TimerHandle } from "../../../../../engine";
 import { KQConst } from "../../../../KQConst";
 import type { KQSDKConfig } from "../../../../KQSDKConfig";
+import type { BoxPortalAdRecord } from "../../AdConfigRecords";
 import { Dictionary } from "../../../utils/Dictionary";
 import { KQEvent } from "../../../utils/KQEvent";
 import { KQLogger } from "../../../utils/KQLogger";
@@ -27,6 +28,9 @@ export interface RankCache {
  * kind, the runtime's error hook, the rewarded video's reloads, the mask and the box portal.
  * Nothing leaves for the runtime before the player has agreed to the privacy policy.
  */
+/** What each request hides first, in order. */
+export type HidesBefore = Partial<Record<AdType, AdType[]>>;
+
 export abstract class MiniSdkBase extends SdkBase {
   deskMinVersion = 1041;
   cacheRankRank: RankCache | null = null;
@@ -189,6 +193,48 @@ export abstract class MiniSdkBase extends SdkBase {
     if (this.isMatchVersion(minimum)) return true;
     KQLogger.Error(`当前设备版本号过低: ${this.curPlatformVersion} < ${minimum}`);
     return false;
+  }
+
+  /**
+   * Hides what a request of `kind` hides first, by the channel's table; the kind that covers the screen
+   * takes the mask down first. A kind the table lacks needs nothing.
+   */
+  protected hideBefore(kind: AdType, hidesBefore: HidesBefore, maskKind: AdType): void {
+    const hides = hidesBefore[kind];
+    if (!hides) {
+      KQLogger.Info(`[${adTypeName(kind)}]: 无需处理!`);
+      return;
+    }
+    if (kind === maskKind) KQEvent.getInstance().dispatchEvent(KQConst.MaskHide);
+    for (const hidden of hides) this.hideAd(hidden);
+  }
+
+  /** Whether a login may go ahead: the platform reaches `minimum` (when one is given) and the player agreed. */
+  protected mayLogIn(minimum?: number): boolean {
+    if (minimum !== undefined && !this.versionAtLeast(minimum)) return false;
+    if (this.hasConsent) return true;
+    KQLogger.Warn("隐私政策尚未同意, 暂不登录");
+    return false;
+  }
+
+  /** Loads the box portal made from its record; without a record there is none. */
+  protected loadBoxPortal(make: (record: BoxPortalAdRecord) => AdvertBase): void {
+    const record = this.sdkConfig.boxPortalConfig;
+    if (!record) {
+      KQLogger.Warn("BoxPortalAd 缺少广告配置");
+      return;
+    }
+    this.loadEntity(AdType.BoxPortalAd, () => make(record));
+  }
+
+  /** Once the player agrees: the video preloads and the start-up portal is asked for, if ads are on. */
+  protected startAfterConsent(): void {
+    this.afterConsent(() => {
+      this.initVideo();
+      // the start-up portal is the controller's own request: the master switch is asked here
+      if (this.sdkConfig.advertSwitch) this.showAd(AdType.BoxPortalAd);
+      else KQLogger.Warn("广告开关已关闭");
+    });
   }
 
   /** The kind's entity, made from `make` and kept on its first use, then loaded. */

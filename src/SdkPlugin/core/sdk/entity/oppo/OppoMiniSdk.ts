@@ -5,7 +5,7 @@ import { KQEvent } from "../../../utils/KQEvent";
 import { KQLogger } from "../../../utils/KQLogger";
 import type { AdCallback } from "../../base/SdkBase";
 import { AdType, adTypeName } from "../../define/enum/AdType";
-import { MiniSdkBase } from "../mini/MiniSdkBase";
+import { MiniSdkBase, type HidesBefore } from "../mini/MiniSdkBase";
 import { OppoMiniBannerAd } from "./entity/OppoMiniBannerAd";
 import { OppoMiniBoxPortalAd } from "./entity/OppoMiniBoxPortalAd";
 import {
@@ -25,8 +25,7 @@ const OPPO_MINIMUM_VERSIONS: ReadonlyArray<[AdType, number]> = [
   [AdType.BoxPortalAd, 1076],
 ];
 
-/** What each request hides first, in order. */
-const HIDES_BEFORE: Partial<Record<AdType, AdType[]>> = {
+const HIDES_BEFORE: HidesBefore = {
   [AdType.BannerAd]: [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd],
   [AdType.NativeExpressBannerAd]: [AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BannerAd],
   [AdType.NativeExpressBigAd]: [AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BannerAd],
@@ -55,13 +54,7 @@ export class OppoMiniSdk extends MiniSdkBase {
   }
 
   protected onAdLoadBeforeAction(kind: AdType): void {
-    const hides = HIDES_BEFORE[kind];
-    if (!hides) {
-      KQLogger.Info(`[${adTypeName(kind)}]: 无需处理!`);
-      return;
-    }
-    if (kind === AdType.NativeExpressInsertAd) KQEvent.getInstance().dispatchEvent(KQConst.MaskHide);
-    for (const hidden of hides) this.hideAd(hidden);
+    this.hideBefore(kind, HIDES_BEFORE, AdType.NativeExpressInsertAd);
   }
 
   override onAdLoadedAction(kind: AdType, isLoaded: boolean, customData?: unknown): void {
@@ -116,12 +109,7 @@ export class OppoMiniSdk extends MiniSdkBase {
   }
 
   showBoxPortal(): void {
-    const record = this.sdkConfig.boxPortalConfig;
-    if (!record) {
-      KQLogger.Warn("BoxPortalAd 缺少广告配置");
-      return;
-    }
-    this.loadEntity(AdType.BoxPortalAd, () => new OppoMiniBoxPortalAd(record));
+    this.loadBoxPortal((record) => new OppoMiniBoxPortalAd(record));
   }
 
   showNativeCustomBanner(): void {
@@ -163,11 +151,7 @@ export class OppoMiniSdk extends MiniSdkBase {
   }
 
   login(): void {
-    if (!this.versionAtLeast(this.loginMinVersion)) return;
-    if (!this.hasConsent) {
-      KQLogger.Warn("隐私政策尚未同意, 暂不登录");
-      return;
-    }
+    if (!this.mayLogIn(this.loginMinVersion)) return;
     this.runtime?.login?.({
       success: () => {},
       fail: (err) => console.log(JSON.stringify(err)),

@@ -4,9 +4,9 @@ import { KQEvent } from "../../../utils/KQEvent";
 import { KQLogger } from "../../../utils/KQLogger";
 import { describeError } from "../../../utils/KQRequest";
 import type { AdCallback } from "../../base/SdkBase";
-import { AdType, adTypeName } from "../../define/enum/AdType";
+import { AdType } from "../../define/enum/AdType";
 import { settle } from "../mini/MiniRuntime";
-import { MiniSdkBase } from "../mini/MiniSdkBase";
+import { MiniSdkBase, type HidesBefore } from "../mini/MiniSdkBase";
 import { VivoMiniBannerAd } from "./entity/VivoMiniBannerAd";
 import { VivoMiniBoxPortalAd } from "./entity/VivoMiniBoxPortalAd";
 import { VivoMiniInsertAd } from "./entity/VivoMiniInsertAd";
@@ -25,8 +25,7 @@ const VIVO_MINIMUM_VERSIONS: ReadonlyArray<[AdType, number]> = [
   [AdType.BoxPortalAd, 1092],
 ];
 
-/** What each request hides first, in order. */
-const HIDES_BEFORE: Partial<Record<AdType, AdType[]>> = {
+const HIDES_BEFORE: HidesBefore = {
   [AdType.BannerAd]: [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd],
   [AdType.InsertAd]: [
     AdType.InsertAd,
@@ -62,23 +61,12 @@ export class VivoMiniSdk extends MiniSdkBase {
   constructor(sdkConfig: KQSDKConfig) {
     super(sdkConfig);
     for (const [kind, minimum] of VIVO_MINIMUM_VERSIONS) this.apiMinimumVersion.Set(kind, minimum);
-    this.afterConsent(() => {
-      this.initVideo();
-      // the start-up portal is the controller's own request: the master switch is asked here
-      if (this.sdkConfig.advertSwitch) this.showAd(AdType.BoxPortalAd);
-      else KQLogger.Warn("广告开关已关闭");
-    });
+    this.startAfterConsent();
   }
 
   protected onAdLoadBeforeAction(kind: AdType, force = false): void {
     if (force) return;
-    const hides = HIDES_BEFORE[kind];
-    if (!hides) {
-      KQLogger.Info(`[${adTypeName(kind)}]: 无需处理!`);
-      return;
-    }
-    if (kind === AdType.NativeExpressInsertAd) KQEvent.getInstance().dispatchEvent(KQConst.MaskHide);
-    for (const hidden of hides) this.hideAd(hidden);
+    this.hideBefore(kind, HIDES_BEFORE, AdType.NativeExpressInsertAd);
   }
 
   override onAdLoadedAction(kind: AdType, isLoaded: boolean, customData?: unknown): void {
@@ -126,12 +114,7 @@ export class VivoMiniSdk extends MiniSdkBase {
   }
 
   showBoxPortal(): void {
-    const record = this.sdkConfig.boxPortalConfig;
-    if (!record) {
-      KQLogger.Warn("BoxPortalAd 缺少广告配置");
-      return;
-    }
-    this.loadEntity(AdType.BoxPortalAd, () => new VivoMiniBoxPortalAd(record));
+    this.loadBoxPortal((record) => new VivoMiniBoxPortalAd(record));
   }
 
   showNativeCustomBanner(): void {
@@ -184,11 +167,7 @@ export class VivoMiniSdk extends MiniSdkBase {
   }
 
   login(): void {
-    if (!this.versionAtLeast(this.loginMinVersion)) return;
-    if (!this.hasConsent) {
-      KQLogger.Warn("隐私政策尚未同意, 暂不登录");
-      return;
-    }
+    if (!this.mayLogIn(this.loginMinVersion)) return;
     try {
       settle(this.runtime?.login?.(), undefined, (err) => KQLogger.Error(`登录失败${describeError(err)}`));
     } catch (err) {

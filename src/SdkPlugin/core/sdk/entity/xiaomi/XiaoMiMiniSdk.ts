@@ -1,10 +1,8 @@
-import { KQConst } from "../../../../KQConst";
 import type { KQSDKConfig } from "../../../../KQSDKConfig";
-import { KQEvent } from "../../../utils/KQEvent";
 import { KQLogger } from "../../../utils/KQLogger";
 import type { AdCallback } from "../../base/SdkBase";
-import { AdType, adTypeName } from "../../define/enum/AdType";
-import { MiniSdkBase } from "../mini/MiniSdkBase";
+import { AdType } from "../../define/enum/AdType";
+import { MiniSdkBase, type HidesBefore } from "../mini/MiniSdkBase";
 import { XiaoMiBannerAd } from "./entity/XiaoMiBannerAd";
 import { XiaoMiMiniBoxPortalAd } from "./entity/XiaoMiMiniBoxPortalAd";
 import { XiaoMiMiniInsertAd } from "./entity/XiaoMiMiniInsertAd";
@@ -25,8 +23,7 @@ const XIAOMI_SERVED_KINDS = [
   AdType.NativeCustomInsertAd,
 ];
 
-/** What each request hides first, in order. */
-const HIDES_BEFORE: Partial<Record<AdType, AdType[]>> = {
+const HIDES_BEFORE: HidesBefore = {
   [AdType.BannerAd]: [AdType.BannerAd, AdType.NativeCustomBannerAd, AdType.NativeCustomBigAd],
   [AdType.InsertAd]: [
     AdType.InsertAd,
@@ -49,23 +46,12 @@ export class XiaoMiMiniSdk extends MiniSdkBase {
   constructor(sdkConfig: KQSDKConfig) {
     super(sdkConfig);
     for (const kind of XIAOMI_SERVED_KINDS) this.apiMinimumVersion.Set(kind, 0);
-    this.afterConsent(() => {
-      this.initVideo();
-      // the start-up portal is the controller's own request: the master switch is asked here
-      if (this.sdkConfig.advertSwitch) this.showAd(AdType.BoxPortalAd);
-      else KQLogger.Warn("广告开关已关闭");
-    });
+    this.startAfterConsent();
   }
 
   protected onAdLoadBeforeAction(kind: AdType, force = false): void {
     if (force) return;
-    const hides = HIDES_BEFORE[kind];
-    if (!hides) {
-      KQLogger.Info(`[${adTypeName(kind)}]: 无需处理!`);
-      return;
-    }
-    if (kind === AdType.NativeCustomInsertAd) KQEvent.getInstance().dispatchEvent(KQConst.MaskHide);
-    for (const hidden of hides) this.hideAd(hidden);
+    this.hideBefore(kind, HIDES_BEFORE, AdType.NativeCustomInsertAd);
   }
 
   showBanner(): void {
@@ -110,12 +96,7 @@ export class XiaoMiMiniSdk extends MiniSdkBase {
   }
 
   showBoxPortal(): void {
-    const record = this.sdkConfig.boxPortalConfig;
-    if (!record) {
-      KQLogger.Warn("BoxPortalAd 缺少广告配置");
-      return;
-    }
-    this.loadEntity(AdType.BoxPortalAd, () => new XiaoMiMiniBoxPortalAd(record));
+    this.loadBoxPortal((record) => new XiaoMiMiniBoxPortalAd(record));
   }
 
   showToast(_message: string): void {}
@@ -123,10 +104,7 @@ export class XiaoMiMiniSdk extends MiniSdkBase {
   share(_callback?: AdCallback): void {}
 
   login(): void {
-    if (!this.hasConsent) {
-      KQLogger.Warn("隐私政策尚未同意, 暂不登录");
-      return;
-    }
+    if (!this.mayLogIn()) return;
     this.runtime?.login?.({ success: () => {}, fail: () => {} });
   }
 
