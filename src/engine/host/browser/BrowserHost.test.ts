@@ -111,6 +111,12 @@ describe("browser host with a text field open", () => {
     expect(seen.filter((s) => s === "back")).toEqual(["back"]);
   });
 
+  it("a press in the field itself is neither a finger for the game nor the field's end", () => {
+    pointer("pointerdown", 1, 30, 20, { target: { tagName: "INPUT" } });
+    pointer("pointerup", 1, 30, 20, { target: { tagName: "INPUT" } });
+    expect([seen, ends, field.isOpen]).toEqual([[], [], true]);
+  });
+
   it("a press on the game beside the field keeps its text and closes it, and still reaches the game", () => {
     pointer("pointerdown", 1, 300, 400);
     expect(ends).toEqual(["新名 kept"]);

@@ -82,6 +82,8 @@ export class BrowserHost implements Host {
       if (phase === "start") {
         // only the main mouse button touches; the others keep their browser meaning
         if (pe.pointerType === "mouse" && pe.button !== 0) return;
+        // a press in a text field (reaching a window surface) places its caret, not a finger
+        if (isTyping(pe.target)) return;
         // a press on the game beside an open field ends the typing, keeping the text
         this.textInput.close();
         try {
