@@ -1,48 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  captureConsole,
-  flushPromises,
-  startTestEngine,
-  type ConsoleCapture,
-  type TestEngine,
-} from "../../../../../engine/testing";
+import { describe, expect, it, vi } from "vitest";
+import { captureConsole, flushPromises } from "../../../../../engine/testing";
 import { KQSDKConfig } from "../../../../KQSDKConfig";
-import { resetPlugin } from "../../../../testing/pluginTestKit";
-import { installQuickGame, quickGameConfig, type FakeQuickGame } from "../../../../testing/fakeQuickGame";
+import { quickGameConfig } from "../../../../testing/fakeQuickGame";
+import { useQuickGameBed } from "../../../../testing/quickGameBed";
 import { ChannelEnum } from "../../../define/ChannelEnum";
 import { KQEvent } from "../../../utils/KQEvent";
 import { AdType } from "../../define/enum/AdType";
 import { OppoMiniSdk } from "./OppoMiniSdk";
 
-let engine: TestEngine;
-let runtime: FakeQuickGame;
+const t = useQuickGameBed("oppo-quick-game");
 let config: KQSDKConfig;
-let log: ConsoleCapture;
 const bus = KQEvent.getInstance();
 
 async function oppo(version = 1100, consent = true): Promise<OppoMiniSdk> {
-  runtime.platformVersionCode = version;
-  if (consent) engine.host.storage.setItem("AgreePolicy", "true");
+  t.runtime.platformVersionCode = version;
+  if (consent) t.agree();
   config = await quickGameConfig(ChannelEnum.Oppo);
   return new OppoMiniSdk(config);
 }
 
-beforeEach(() => {
-  engine = startTestEngine({ startWallMs: new Date(2026, 0, 5, 9, 0, 0, 0).getTime() });
-  resetPlugin();
-  log = captureConsole("log");
-  captureConsole("warn");
-  runtime = installQuickGame(engine, "oppo-quick-game");
-});
-afterEach(() => {
-  engine.dispose();
-  resetPlugin();
-});
-
 describe("the rewarded video", () => {
   it("is made and asked to load at creation", async () => {
     await oppo();
-    const video = runtime.last("createRewardedVideoAd");
+    const video = t.runtime.last("createRewardedVideoAd");
     expect(video.options).toEqual({ adUnitId: "oppo-video" });
     expect(video.loadCalls).toBe(1);
   });
@@ -51,7 +31,7 @@ describe("the rewarded video", () => {
     const sdk = await oppo();
     const reward = vi.fn();
     sdk.showAd(AdType.VideoAd, reward);
-    const video = runtime.last("createRewardedVideoAd");
+    const video = t.runtime.last("createRewardedVideoAd");
     expect(video.showCalls).toBe(1);
     video.succeed();
     expect(video.shows).toBe(1);
@@ -65,31 +45,31 @@ describe("the rewarded video", () => {
     ["closed without a result", undefined],
   ])("%s, it answers false", async (_case, result) => {
     const sdk = await oppo();
-    const video = runtime.last("createRewardedVideoAd");
+    const video = t.runtime.last("createRewardedVideoAd");
     video.succeed();
     const reward = vi.fn();
     sdk.showAd(AdType.VideoAd, reward);
     video.close(result);
     expect(reward.mock.calls).toEqual([[false]]);
-    expect(log.has("VideoAd 关闭: 中途退出")).toBe(true);
+    expect(t.log.has("VideoAd 关闭: 中途退出")).toBe(true);
   });
 
   it("a failed load tells the waiting player once, calls no close callback and tries again 3 s later", async () => {
     const sdk = await oppo();
-    const video = runtime.last("createRewardedVideoAd");
+    const video = t.runtime.last("createRewardedVideoAd");
     const close = vi.fn();
     const loaded = vi.fn();
     sdk.showAd(AdType.VideoAd, close, loaded);
     video.fail();
     await flushPromises();
     expect(loaded.mock.calls).toEqual([[false]]);
-    expect(runtime.toasts).toEqual([{ title: "网络不稳定, 请稍后再试!", duration: 1500 }]);
-    engine.advance(2999);
+    expect(t.runtime.toasts).toEqual([{ title: "网络不稳定, 请稍后再试!", duration: 1500 }]);
+    t.engine.advance(2999);
     expect(video.loadCalls).toBe(1);
-    engine.advance(1);
+    t.engine.advance(1);
     expect(video.loadCalls).toBe(2);
     video.fail();
-    expect(runtime.toasts).toHaveLength(1);
+    expect(t.runtime.toasts).toHaveLength(1);
     expect(close).not.toHaveBeenCalled();
   });
 });
@@ -99,8 +79,8 @@ describe("the monitor report", () => {
     await oppo();
     bus.dispatchEvent("OppoEventReport", "game_scene");
     bus.dispatchEvent("OppoEventReport", "game_scene");
-    expect(runtime.monitorReports).toEqual([["game_scene", 0]]);
-    expect(log.has("Oppo 已上报过改数据: game_scene")).toBe(true);
+    expect(t.runtime.monitorReports).toEqual([["game_scene", 0]]);
+    expect(t.log.has("Oppo 已上报过改数据: game_scene")).toBe(true);
   });
 
   it.each([
@@ -109,23 +89,23 @@ describe("the monitor report", () => {
   ])("at platform version %i sends %j", async (version, sent) => {
     await oppo(version);
     bus.dispatchEvent("OppoEventReport", "load_res_begin");
-    expect(runtime.monitorReports).toEqual(sent);
-    if (!sent.length) expect(log.has("当前设备版本号过低: 1055 < 1056")).toBe(true);
+    expect(t.runtime.monitorReports).toEqual(sent);
+    if (!sent.length) expect(t.log.has("当前设备版本号过低: 1055 < 1056")).toBe(true);
   });
 
   it("holds the reports and the video back until the player agrees to the privacy policy", async () => {
     await oppo(1100, false);
     bus.dispatchEvent("OppoEventReport", "load_res_begin");
     bus.dispatchEvent("OppoEventReport", "load_res_complete");
-    expect(runtime.monitorReports).toEqual([]);
-    expect(runtime.ads).toEqual([]);
-    engine.host.storage.setItem("AgreePolicy", "true");
+    expect(t.runtime.monitorReports).toEqual([]);
+    expect(t.runtime.ads).toEqual([]);
+    t.agree();
     bus.dispatchEvent("PolicyAgree");
-    expect(runtime.monitorReports).toEqual([
+    expect(t.runtime.monitorReports).toEqual([
       ["load_res_begin", 0],
       ["load_res_complete", 0],
     ]);
-    expect(runtime.made("createRewardedVideoAd")).toHaveLength(1);
+    expect(t.runtime.made("createRewardedVideoAd")).toHaveLength(1);
   });
 });
 
@@ -135,9 +115,9 @@ describe("banners and native templates", () => {
     sdk.showAd(AdType.NativeExpressBannerAd);
     sdk.showAd(AdType.NativeExpressBigAd);
     sdk.showAd(AdType.BannerAd);
-    const [nativeBanner, nativeBig] = runtime.made("createCustomAd");
+    const [nativeBanner, nativeBig] = t.runtime.made("createCustomAd");
     expect(nativeBanner!.destroyed && nativeBig!.destroyed).toBe(true);
-    const banner = runtime.last("createBannerAd");
+    const banner = t.runtime.last("createBannerAd");
     expect(banner.options).toEqual({ adUnitId: "oppo-banner", style: {} });
     banner.succeed();
     expect(banner.showCalls).toBe(0);
@@ -146,7 +126,7 @@ describe("banners and native templates", () => {
   it("asks a native template to show right after making it, before its load report", async () => {
     const sdk = await oppo();
     sdk.showAd(AdType.NativeExpressBigAd);
-    const big = runtime.last("createCustomAd");
+    const big = t.runtime.last("createCustomAd");
     expect(big.options).toEqual({ adUnitId: "oppo-native-big", style: undefined });
     expect(big.showCalls).toBe(1);
     await flushPromises();
@@ -159,7 +139,7 @@ describe("banners and native templates", () => {
     bus.on("MaskHide", () => mask.push("hide"));
     const close = vi.fn();
     sdk.showAd(AdType.NativeExpressInsertAd, close);
-    const insert = runtime.last("createCustomAd");
+    const insert = t.runtime.last("createCustomAd");
     expect(insert.options).toEqual({ adUnitId: "oppo-native-insert", style: { top: 600 } });
     insert.succeed();
     insert.emit("hide");
@@ -172,9 +152,9 @@ describe("banners and native templates", () => {
     const sdk = await oppo();
     const close = vi.fn();
     sdk.showAd(AdType.NativeExpressInsertAd, close);
-    runtime.last("createCustomAd").fail();
-    expect(log.has("isCanLoad: InsertAd 当前设备版本号过低: 1100 < 9999")).toBe(true);
-    expect(runtime.made("createInterstitialAd")).toEqual([]);
+    t.runtime.last("createCustomAd").fail();
+    expect(t.log.has("isCanLoad: InsertAd 当前设备版本号过低: 1100 < 9999")).toBe(true);
+    expect(t.runtime.made("createInterstitialAd")).toEqual([]);
     expect(close).not.toHaveBeenCalled();
   });
 });
@@ -183,7 +163,7 @@ describe("the box portal", () => {
   it("is made with its position id and top margin, loaded, shown once loaded and destroyed by a hide", async () => {
     const sdk = await oppo();
     sdk.showAd(AdType.BoxPortalAd);
-    const portal = runtime.last("createGamePortalAd");
+    const portal = t.runtime.last("createGamePortalAd");
     expect(portal.options).toEqual({ posId: "oppo-box-portal", marginTop: 400 });
     expect(portal.loadCalls).toBe(1);
     portal.succeed();
@@ -201,29 +181,29 @@ describe("the runtime's other services", () => {
     sdk.exit();
     sdk.share(answer);
     sdk.isStartByShortcut(answer);
-    expect(runtime.toasts).toEqual([{ title: "你好", duration: 1500 }]);
-    expect(runtime.exits).toEqual([undefined]);
+    expect(t.runtime.toasts).toEqual([{ title: "你好", duration: 1500 }]);
+    expect(t.runtime.exits).toEqual([undefined]);
     expect(answer).not.toHaveBeenCalled();
-    expect(log.has("Oppo不支持分享")).toBe(true);
-    expect(log.has("Oppo 不支持快捷方式启动检测")).toBe(true);
+    expect(t.log.has("Oppo不支持分享")).toBe(true);
+    expect(t.log.has("Oppo 不支持快捷方式启动检测")).toBe(true);
   });
 
   it("logs in from version 1040 and writes a failure to the console as JSON", async () => {
     const sdk = await oppo(1040);
-    runtime.loginAnswer = "fail";
+    t.runtime.loginAnswer = "fail";
     sdk.login();
-    expect(runtime.logins).toBe(1);
-    expect(log.has('{"errMsg":"login failed"}')).toBe(true);
+    expect(t.runtime.logins).toBe(1);
+    expect(t.log.has('{"errMsg":"login failed"}')).toBe(true);
     sdk.curPlatformVersion = 1039;
     sdk.login();
-    expect(runtime.logins).toBe(1);
-    expect(log.has("当前设备版本号过低: 1039 < 1040")).toBe(true);
+    expect(t.runtime.logins).toBe(1);
+    expect(t.log.has("当前设备版本号过低: 1039 < 1040")).toBe(true);
   });
 
   it("writes an error the runtime reports outside any call to the error log", async () => {
     await oppo();
     const errors = captureConsole("error");
-    runtime.raiseError({ message: "script error" });
+    t.runtime.raiseError({ message: "script error" });
     expect(errors.has('{"message":"script error"}')).toBe(true);
   });
 });

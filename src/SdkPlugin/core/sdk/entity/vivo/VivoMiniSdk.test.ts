@@ -1,50 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  captureConsole,
-  flushPromises,
-  startTestEngine,
-  type ConsoleCapture,
-  type TestEngine,
-} from "../../../../../engine/testing";
-import { resetPlugin } from "../../../../testing/pluginTestKit";
-import { installQuickGame, quickGameConfig, type FakeQuickGame } from "../../../../testing/fakeQuickGame";
+import { describe, expect, it, vi } from "vitest";
+import { flushPromises } from "../../../../../engine/testing";
+import { quickGameConfig } from "../../../../testing/fakeQuickGame";
+import { useQuickGameBed } from "../../../../testing/quickGameBed";
 import { ChannelEnum } from "../../../define/ChannelEnum";
 import { KQEvent } from "../../../utils/KQEvent";
 import { AdType } from "../../define/enum/AdType";
 import { VivoMiniSdk } from "./VivoMiniSdk";
 
-let engine: TestEngine;
-let runtime: FakeQuickGame;
-let log: ConsoleCapture;
+const t = useQuickGameBed("vivo-quick-game");
 const bus = KQEvent.getInstance();
 
 async function vivo(
   options: { version?: number; consent?: boolean; advertSwitch?: boolean } = {},
 ): Promise<VivoMiniSdk> {
-  runtime.platformVersionCode = options.version ?? 1100;
-  if (options.consent ?? true) engine.host.storage.setItem("AgreePolicy", "true");
+  t.runtime.platformVersionCode = options.version ?? 1100;
+  if (options.consent ?? true) t.agree();
   return new VivoMiniSdk(await quickGameConfig(ChannelEnum.Vivo, options.advertSwitch ?? true));
 }
-
-beforeEach(() => {
-  engine = startTestEngine({ startWallMs: new Date(2026, 0, 5, 9, 0, 0, 0).getTime() });
-  resetPlugin();
-  log = captureConsole("log");
-  captureConsole("warn");
-  runtime = installQuickGame(engine, "vivo-quick-game");
-});
-afterEach(() => {
-  engine.dispose();
-  resetPlugin();
-});
 
 describe("start-up", () => {
   it("makes the rewarded video, which the runtime fetches without a load call, and asks for the box portal", async () => {
     await vivo();
-    const video = runtime.last("createRewardedVideoAd");
+    const video = t.runtime.last("createRewardedVideoAd");
     expect(video.options).toEqual({ posId: "vivo-video" });
     expect(video.loadCalls).toBe(0);
-    expect(runtime.last("createBoxPortalAd").options).toEqual({ posId: "vivo-box-portal", marginTop: 400 });
+    expect(t.runtime.last("createBoxPortalAd").options).toEqual({ posId: "vivo-box-portal", marginTop: 400 });
   });
 
   it.each([
@@ -52,8 +32,8 @@ describe("start-up", () => {
     ["with the master ad switch off", { advertSwitch: false }],
   ])("asks for no box portal %s", async (_case, options) => {
     await vivo(options);
-    expect(runtime.made("createBoxPortalAd")).toEqual([]);
-    expect(runtime.made("createRewardedVideoAd")).toHaveLength(1);
+    expect(t.runtime.made("createBoxPortalAd")).toEqual([]);
+    expect(t.runtime.made("createRewardedVideoAd")).toHaveLength(1);
   });
 
   it("asks the runtime for nothing before the player agrees to the privacy policy", async () => {
@@ -62,13 +42,13 @@ describe("start-up", () => {
     sdk.showAd(AdType.BannerAd, undefined, loaded);
     sdk.login();
     sdk.getSumRank();
-    expect(runtime.ads).toEqual([]);
-    expect(runtime.logins + runtime.rankQueries.length).toBe(0);
-    expect(log.has("isCanLoad: BannerAd 隐私政策尚未同意, 暂不请求广告")).toBe(true);
-    engine.host.storage.setItem("AgreePolicy", "true");
+    expect(t.runtime.ads).toEqual([]);
+    expect(t.runtime.logins + t.runtime.rankQueries.length).toBe(0);
+    expect(t.log.has("isCanLoad: BannerAd 隐私政策尚未同意, 暂不请求广告")).toBe(true);
+    t.agree();
     bus.dispatchEvent("PolicyAgree");
-    expect(runtime.made("createRewardedVideoAd")).toHaveLength(1);
-    expect(runtime.made("createBoxPortalAd")).toHaveLength(1);
+    expect(t.runtime.made("createRewardedVideoAd")).toHaveLength(1);
+    expect(t.runtime.made("createBoxPortalAd")).toHaveLength(1);
     expect(loaded).not.toHaveBeenCalled();
   });
 });
@@ -85,7 +65,7 @@ describe("ads the controller shows once loaded", () => {
       const sdk = await vivo();
       const loaded = vi.fn();
       sdk.showAd(kind, undefined, loaded);
-      const ad = runtime.last(maker);
+      const ad = t.runtime.last(maker);
       expect(ad.options).toEqual(options);
       expect(ad.showCalls).toBe(0);
       ad.succeed();
@@ -97,11 +77,11 @@ describe("ads the controller shows once loaded", () => {
   it("shows nothing for a load that failed, nor for a late load of an ad hidden meanwhile", async () => {
     const sdk = await vivo();
     sdk.showAd(AdType.BannerAd);
-    const failed = runtime.last("createBannerAd");
+    const failed = t.runtime.last("createBannerAd");
     failed.fail();
-    engine.advance(3000);
+    t.engine.advance(3000);
     sdk.showAd(AdType.BannerAd);
-    const late = runtime.last("createBannerAd");
+    const late = t.runtime.last("createBannerAd");
     sdk.hideAd(AdType.BannerAd);
     late.succeed();
     expect(failed.showCalls + late.showCalls).toBe(0);
@@ -109,7 +89,7 @@ describe("ads the controller shows once loaded", () => {
 
   it("a runtime without the ad kind answers the loaded callback with false", async () => {
     const sdk = await vivo();
-    delete (runtime as { createInterstitialAd?: unknown }).createInterstitialAd;
+    delete (t.runtime as { createInterstitialAd?: unknown }).createInterstitialAd;
     const close = vi.fn();
     const loaded = vi.fn();
     sdk.showAd(AdType.InsertAd, close, loaded);
@@ -119,7 +99,7 @@ describe("ads the controller shows once loaded", () => {
 
   it("an interstitial request takes the box portal down", async () => {
     const sdk = await vivo();
-    const portal = runtime.last("createBoxPortalAd");
+    const portal = t.runtime.last("createBoxPortalAd");
     portal.succeed();
     expect(portal.shows).toBe(1);
     sdk.showAd(AdType.InsertAd);
@@ -131,18 +111,18 @@ describe("the native interstitial", () => {
   it("lowers the mask, hides the banners, raises the mask on load and answers true at the player's close", async () => {
     const sdk = await vivo();
     sdk.showAd(AdType.BannerAd);
-    const banner = runtime.last("createBannerAd");
+    const banner = t.runtime.last("createBannerAd");
     const mask: string[] = [];
     bus.on("MaskShow", () => mask.push("show"));
     bus.on("MaskHide", () => mask.push("hide"));
     const close = vi.fn();
     sdk.showAd(AdType.NativeExpressInsertAd, close);
     expect(banner.destroyed).toBe(true);
-    const insert = runtime.last("createCustomAd");
+    const insert = t.runtime.last("createCustomAd");
     expect(insert.options).toEqual({ posId: "vivo-native-insert", style: { top: 600 } });
     insert.succeed();
     await flushPromises();
-    expect(log.has("NativeInsert Show Success")).toBe(true);
+    expect(t.log.has("NativeInsert Show Success")).toBe(true);
     insert.close();
     expect(close.mock.calls).toEqual([[true]]);
     expect(mask).toEqual(["hide", "hide", "show", "hide"]);
@@ -154,21 +134,21 @@ describe("the native interstitial", () => {
     const close = vi.fn();
     sdk.showAd(AdType.NativeExpressInsertAd, close);
     bus.on("MaskHide", maskHide);
-    const insert = runtime.last("createCustomAd");
+    const insert = t.runtime.last("createCustomAd");
     insert.refuseShow = true;
     insert.succeed();
     await flushPromises();
     expect(close.mock.calls).toEqual([[false]]);
     expect(maskHide).toHaveBeenCalledOnce();
-    expect(log.has('NativeInsert Show Failed{"errCode":30003,"errMsg":"ad not ready"}')).toBe(true);
+    expect(t.log.has('NativeInsert Show Failed{"errCode":30003,"errMsg":"ad not ready"}')).toBe(true);
   });
 
   it("one that fails to load is replaced by an interstitial, and its own close callback is never called", async () => {
     const sdk = await vivo();
     const close = vi.fn();
     sdk.showAd(AdType.NativeExpressInsertAd, close);
-    runtime.last("createCustomAd").fail();
-    expect(runtime.made("createInterstitialAd")).toHaveLength(1);
+    t.runtime.last("createCustomAd").fail();
+    expect(t.runtime.made("createInterstitialAd")).toHaveLength(1);
     expect(close).not.toHaveBeenCalled();
   });
 });
@@ -176,15 +156,15 @@ describe("the native interstitial", () => {
 describe("the rewarded video", () => {
   it("on a runtime that hands back one video object, pays exactly once for each watched video", async () => {
     const sdk = await vivo();
-    const video = runtime.last("createRewardedVideoAd");
+    const video = t.runtime.last("createRewardedVideoAd");
     const reward = vi.fn();
     for (let round = 0; round < 3; round++) {
       video.succeed();
       sdk.showAd(AdType.VideoAd, reward);
       video.close({ isEnded: true });
-      engine.advance(3000);
+      t.engine.advance(3000);
     }
-    expect(runtime.made("createRewardedVideoAd")).toHaveLength(1);
+    expect(t.runtime.made("createRewardedVideoAd")).toHaveLength(1);
     expect(video.listenerCount("close")).toBe(1);
     expect(reward.mock.calls).toEqual([[true], [true], [true]]);
   });
@@ -193,19 +173,19 @@ describe("the rewarded video", () => {
     const sdk = await vivo();
     const reward = vi.fn();
     sdk.showAd(AdType.VideoAd, reward);
-    const video = runtime.last("createRewardedVideoAd");
+    const video = t.runtime.last("createRewardedVideoAd");
     video.succeed();
     expect(video.shows).toBe(1);
     video.close({ isEnded: true });
     expect(reward.mock.calls).toEqual([[true]]);
-    expect(runtime.toasts).toEqual([]);
+    expect(t.runtime.toasts).toEqual([]);
   });
 
   it("a failed load with a waiting player shows the toast by message", async () => {
     const sdk = await vivo();
     sdk.showAd(AdType.VideoAd, vi.fn());
-    runtime.last("createRewardedVideoAd").fail();
-    expect(runtime.toasts).toEqual([{ message: "网络不稳定, 请稍后再试!" }]);
+    t.runtime.last("createRewardedVideoAd").fail();
+    expect(t.runtime.toasts).toEqual([{ message: "网络不稳定, 请稍后再试!" }]);
   });
 });
 
@@ -216,11 +196,11 @@ describe("share, shortcut start and login", () => {
     ["cancel", [], "分享取消"],
   ] as const)("a share that ends in %s answers %j", async (outcome, answers, line) => {
     const sdk = await vivo();
-    runtime.shareAnswer = outcome;
+    t.runtime.shareAnswer = outcome;
     const answer = vi.fn();
     sdk.share(answer);
     expect(answer.mock.calls).toEqual(answers);
-    expect(log.has(line)).toBe(true);
+    expect(t.log.has(line)).toBe(true);
   });
 
   it.each([
@@ -228,27 +208,27 @@ describe("share, shortcut start and login", () => {
     [false, "桌面图标启动应用: No"],
   ])("started from the icon %s, the query answers so", async (fromIcon, line) => {
     const sdk = await vivo();
-    runtime.startedByShortcut = fromIcon;
+    t.runtime.startedByShortcut = fromIcon;
     const answer = vi.fn();
     sdk.isStartByShortcut(answer);
     expect(answer.mock.calls).toEqual([[fromIcon]]);
-    expect(log.has(line)).toBe(true);
+    expect(t.log.has(line)).toBe(true);
   });
 
   it("logs in through the promise form and writes a failure with its JSON text", async () => {
     const sdk = await vivo();
-    runtime.loginAnswer = "fail";
+    t.runtime.loginAnswer = "fail";
     sdk.login();
     await flushPromises();
-    expect(log.has('登录失败{"errMsg":"login failed"}')).toBe(true);
+    expect(t.log.has('登录失败{"errMsg":"login failed"}')).toBe(true);
   });
 
   it("toasts by message and exits without options", async () => {
     const sdk = await vivo();
     sdk.showToast("提示");
     sdk.exit();
-    expect(runtime.toasts).toEqual([{ message: "提示" }]);
-    expect(runtime.exits).toEqual([undefined]);
+    expect(t.runtime.toasts).toEqual([{ message: "提示" }]);
+    expect(t.runtime.exits).toEqual([undefined]);
   });
 });
 
@@ -256,26 +236,26 @@ describe("score and ranking", () => {
   it("fetches the ranking after the first upload and serves it from the cache for 60 s", async () => {
     const sdk = await vivo();
     sdk.reportScore(10);
-    expect(runtime.rankQueries).toEqual(["4"]);
-    engine.advance(30_000);
+    expect(t.runtime.rankQueries).toEqual(["4"]);
+    t.engine.advance(30_000);
     sdk.reportScore(20);
-    expect(runtime.rankQueries).toEqual(["4"]);
-    expect(log.has('已加载过缓存数据 {"list":[{"rank":1,"score":10}]}')).toBe(true);
-    engine.advance(30_000);
+    expect(t.runtime.rankQueries).toEqual(["4"]);
+    expect(t.log.has('已加载过缓存数据 {"list":[{"rank":1,"score":10}]}')).toBe(true);
+    t.engine.advance(30_000);
     sdk.reportScore(30);
-    expect(runtime.rankQueries).toEqual(["4", "4"]);
-    expect(runtime.scores).toEqual([10, 20, 30]);
+    expect(t.runtime.rankQueries).toEqual(["4", "4"]);
+    expect(t.runtime.scores).toEqual([10, 20, 30]);
   });
 
   it("a failed fetch keeps the cache as it was; a failed upload fetches nothing", async () => {
     const sdk = await vivo();
-    runtime.rankAnswer = "fail";
+    t.runtime.rankAnswer = "fail";
     sdk.getSumRank("1");
     expect(sdk.cacheRankRank).toBeNull();
-    expect(log.has('获取游戏总排行榜信息失败, {"errMsg":"rank failed"}')).toBe(true);
-    runtime.scoreAnswer = "fail";
+    expect(t.log.has('获取游戏总排行榜信息失败, {"errMsg":"rank failed"}')).toBe(true);
+    t.runtime.scoreAnswer = "fail";
     sdk.reportScore(5);
-    expect(runtime.rankQueries).toEqual(["1"]);
-    expect(log.has('上传分数失败, {"errMsg":"upload failed"}')).toBe(true);
+    expect(t.runtime.rankQueries).toEqual(["1"]);
+    expect(t.log.has('上传分数失败, {"errMsg":"upload failed"}')).toBe(true);
   });
 });
