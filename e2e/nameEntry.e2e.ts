@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, openGamePage } from "./support/browser";
-import { waitForNode, waitForText, type Inspected } from "./support/inspect";
+import { clickNode, waitForNode, waitForText, type Inspected } from "./support/inspect";
 
 const ROW = "Canvas/viewsNode/InfoView/Card/NameRow";
 const FIELD = "input.engine-text-entry";
@@ -31,14 +31,12 @@ async function openInfo(page: Page): Promise<string> {
         .some((n) => n.path === p && !!n.text),
     ROW + "/NameLb",
   );
-  const label = (await waitForNode(page, ROW + "/NameLb")).text!;
-  return label;
+  return (await waitForNode(page, ROW + "/NameLb")).text!;
 }
 
 /** Taps the rename button with the mouse and waits for the focused field. */
 async function startRename(page: Page): Promise<void> {
-  const at = centre(await waitForNode(page, ROW + "/NameEditor"));
-  await page.mouse.click(at.x, at.y);
+  await clickNode(page, ROW + "/NameEditor");
   await page.waitForSelector(`${FIELD}:focus`);
 }
 
@@ -93,8 +91,7 @@ describe("typing the player's name in a browser", () => {
     await page.keyboard.press("Control+A");
     await page.keyboard.type("一二三四五六七八九十甲乙丙丁");
     expect(await page.inputValue(FIELD)).toBe("一二三四五六七八九十甲乙");
-    const card = centre(await waitForNode(page, "Canvas/viewsNode/InfoView/Card/PTimesPlate"));
-    await page.mouse.click(card.x, card.y);
+    await clickNode(page, "Canvas/viewsNode/InfoView/Card/PTimesPlate");
     await fieldGone(page);
     await waitForText(page, ROW + "/NameLb", "一二三四五六七八九十甲乙");
     expect(errors).toEqual([]);
