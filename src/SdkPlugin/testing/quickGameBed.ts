@@ -36,16 +36,9 @@ export function useQuickGameBed(host: QuickGameRuntime, platformVersionCode?: nu
     if (!current) throw new Error("the quick-game bed is read outside a test");
     return current;
   };
-  return {
-    get engine() {
-      return read().engine;
-    },
-    get runtime() {
-      return read().runtime;
-    },
-    get log() {
-      return read().log;
-    },
-    agree: () => read().engine.host.storage.setItem("AgreePolicy", "true"),
-  };
+  const agree = () => read().engine.host.storage.setItem("AgreePolicy", "true");
+  // each field read goes to the current test's record
+  return new Proxy({} as QuickGameBed, {
+    get: (_target, key: keyof QuickGameBed) => (key === "agree" ? agree : read()[key]),
+  });
 }

@@ -53,30 +53,13 @@ export function useAdapterBed<A>(
     current.engine.dispose();
     current = undefined;
   });
-  const read = (): AdapterBed<A> => {
-    if (!current) throw new Error("the adapter bed is read outside a test");
-    return current;
-  };
-  return {
-    get engine() {
-      return read().engine;
+  // each field read goes to the current test's record
+  return new Proxy({} as AdapterBed<A>, {
+    get: (_target, key: keyof AdapterBed<A>) => {
+      if (!current) throw new Error("the adapter bed is read outside a test");
+      return current[key];
     },
-    get runtime() {
-      return read().runtime;
-    },
-    get adapter() {
-      return read().adapter;
-    },
-    get events() {
-      return read().events;
-    },
-    get log() {
-      return read().log;
-    },
-    get warn() {
-      return read().warn;
-    },
-  };
+  });
 }
 
 /** Sends through `send` with the report server answering, and reads the first post's body. */

@@ -1,5 +1,5 @@
 import { EADPos, ESDKEvent } from "../SDKManager";
-import { QuickGameAdapter } from "./adSteps";
+import { QuickGameAdapter, showUnlessHidden } from "./adSteps";
 import { RuntimeName, SHORTCUT_MESSAGE, emitSdk, listen, readRuntime, retire, settle } from "./family";
 import type { VideoCallback } from "./family";
 import type { QuickGameRuntime, RuntimeAd } from "./runtimeTypes";
@@ -45,7 +45,7 @@ export default class Mz extends QuickGameAdapter {
     listen(banner, "Load", () => {
       if (!current()) return;
       emitSdk(ESDKEvent.AdLoad, EADPos.Banner, unit);
-      this.#showBanner(banner, unit);
+      showUnlessHidden(this, banner, unit);
     });
     listen(banner, "Error", (err) => {
       if (current()) emitSdk(ESDKEvent.AdError, EADPos.Banner, unit, err);
@@ -75,21 +75,10 @@ export default class Mz extends QuickGameAdapter {
     }
     if (this.bannerAD) {
       emitSdk(ESDKEvent.AdLoad, EADPos.Banner, unit);
-      this.#showBanner(this.bannerAD, unit);
+      showUnlessHidden(this, this.bannerAD, unit);
     } else {
       this.loadBanner(unit);
     }
-  }
-
-  #showBanner(banner: RuntimeAd, unit: string): void {
-    settle(
-      banner.show?.(),
-      () => {
-        if (this.hideBanner) settle(banner.hide?.());
-        else emitSdk(ESDKEvent.AdShow, EADPos.Banner, unit);
-      },
-      (reason) => console.log("banner广告展示失败", reason),
-    );
   }
 
   // ---- rewarded video ----

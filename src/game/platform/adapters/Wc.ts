@@ -233,19 +233,7 @@ export default class Wc extends ChannelAdapter {
       emitSdk(ESDKEvent.AdLoad, EADPos.Gird, unit);
       if (!show) return;
       emitSdk(ESDKEvent.AdLoad, EADPos.Gird, unit);
-      settle(
-        grid.show?.(),
-        () => {
-          if (this.hideCustom.get(unit)) {
-            settle(grid.hide?.());
-            console.log("Gird广告隐藏成功");
-          } else {
-            console.log("Gird广告展示成功");
-            emitSdk(ESDKEvent.AdShow, EADPos.Gird, unit);
-          }
-        },
-        (reason) => console.log("Gird广告展示失败", reason),
-      );
+      this.#showGrid(grid, unit, false);
     });
   }
 
@@ -265,16 +253,23 @@ export default class Wc extends ChannelAdapter {
     }
     this.customData.set(unit, layout ?? {});
     emitSdk(ESDKEvent.AdLoad, EADPos.Gird, unit);
+    this.#showGrid(grid, unit, true);
+  }
+
+  /** A grid hidden since the request hides again; a shown one is logged, or every completed show when asked. */
+  #showGrid(grid: RuntimeAd, unit: string, logEveryShow: boolean): void {
     settle(
       grid.show?.(),
       () => {
-        if (this.hideCustom.get(unit)) {
+        const hidden = this.hideCustom.get(unit);
+        if (hidden) {
           settle(grid.hide?.());
           console.log("Gird广告隐藏成功");
         } else {
+          if (!logEveryShow) console.log("Gird广告展示成功");
           emitSdk(ESDKEvent.AdShow, EADPos.Gird, unit);
         }
-        console.log("Gird广告展示成功");
+        if (logEveryShow) console.log("Gird广告展示成功");
       },
       (reason) => console.log("Gird广告展示失败", reason),
     );

@@ -12,7 +12,7 @@ import {
   vibrateOn,
   type VideoCallback,
 } from "./family";
-import { ChannelAdapter } from "./adSteps";
+import { ChannelAdapter, showUnlessHidden } from "./adSteps";
 import { HttpManager } from "./HttpMarger";
 import type { ByteDanceRuntime, GameRecorder, RuntimeAd } from "./runtimeTypes";
 
@@ -172,14 +172,7 @@ export default class Zj extends ChannelAdapter {
     const banner = this.bannerAd;
     if (!show || !banner) return;
     emitSdk(ESDKEvent.AdLoad, EADPos.Banner, unit);
-    settle(
-      banner.show?.(),
-      () => {
-        if (this.hideBanner) settle(banner.hide?.());
-        else emitSdk(ESDKEvent.AdShow, EADPos.Banner, unit);
-      },
-      (reason) => console.log("banner广告展示失败", reason),
-    );
+    showUnlessHidden(this, banner, unit);
   }
 
   showBanner(unit: string, show = true): void {

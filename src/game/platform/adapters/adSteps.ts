@@ -71,6 +71,18 @@ export function showLatestBanner(
   );
 }
 
+/** Shows the banner there, whatever unit it was made for; hidden since the request, it hides again. */
+export function showUnlessHidden(request: { hideBanner: boolean }, banner: RuntimeAd, unit: string): void {
+  settle(
+    banner.show?.(),
+    () => {
+      if (request.hideBanner) settle(banner.hide?.());
+      else emitSdk(ESDKEvent.AdShow, EADPos.Banner, unit);
+    },
+    (reason) => console.log("banner广告展示失败", reason),
+  );
+}
+
 /**
  * An interstitial per unit: one there is shown again, else `make` (null where the runtime has none)
  * makes it, which is told as loaded and shown when asked. An error or close drops it.
