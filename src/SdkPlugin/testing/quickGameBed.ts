@@ -1,44 +1,24 @@
-// The set-up the quick-game controllers' tests share: per test a fresh engine on the fake clock at a fixed
-// wall time, the plug-in's singletons reset, the log captured and a scriptable quick-game runtime.
-import { afterEach, beforeEach } from "vitest";
-import { captureConsole, startTestEngine, type ConsoleCapture, type TestEngine } from "../../engine/testing";
+// The plug-in bed with a scriptable quick-game runtime installed before each test.
+import { beforeEach } from "vitest";
 import { installQuickGame, type FakeQuickGame, type QuickGameRuntime } from "./fakeQuickGame";
-import { resetPlugin } from "./pluginTestKit";
+import { MONDAY_MORNING_MS, usePluginBed, type PluginBed } from "./pluginBed";
 
-/** A Monday morning, so that day-based records start from a known day. */
-const START_WALL_MS = new Date(2026, 0, 5, 9, 0, 0, 0).getTime();
-
-/** What one controller test works with; every field is made again before each test. */
-export interface QuickGameBed {
-  readonly engine: TestEngine;
+export interface QuickGameBed extends PluginBed {
   readonly runtime: FakeQuickGame;
-  readonly log: ConsoleCapture;
-  /** Stores the player's agreement to the privacy policy. */
-  agree(): void;
 }
 
 /** Registers the set-up and clean-up around each test of the file; the fields are read inside tests. */
 export function useQuickGameBed(host: QuickGameRuntime, platformVersionCode?: number): QuickGameBed {
-  let current: { engine: TestEngine; runtime: FakeQuickGame; log: ConsoleCapture } | undefined;
+  const bed = usePluginBed({ startWallMs: MONDAY_MORNING_MS });
+  let runtime: FakeQuickGame | undefined;
   beforeEach(() => {
-    const engine = startTestEngine({ startWallMs: START_WALL_MS });
-    resetPlugin();
-    const log = captureConsole("log");
-    captureConsole("warn");
-    current = { engine, log, runtime: installQuickGame(engine, host, platformVersionCode) };
+    runtime = installQuickGame(bed.engine, host, platformVersionCode);
   });
-  afterEach(() => {
-    current?.engine.dispose();
-    current = undefined;
-    resetPlugin();
-  });
-  const read = () => {
-    if (!current) throw new Error("the quick-game bed is read outside a test");
-    return current;
-  };
-  const agree = () => read().engine.host.storage.setItem("AgreePolicy", "true");
-  // each field read goes to the current test's record
-  return new Proxy({} as QuickGameBed, {
-    get: (_target, key: keyof QuickGameBed) => (key === "agree" ? agree : read()[key]),
+  return new Proxy(bed as QuickGameBed, {
+    get: (target, key: keyof QuickGameBed) => {
+      if (key !== "runtime") return target[key];
+      if (!runtime) throw new Error("the quick-game bed is read outside a test");
+      return runtime;
+    },
   });
 }

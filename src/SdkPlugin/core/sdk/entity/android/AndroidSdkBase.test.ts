@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../../../engine";
-import {
-  captureConsole,
-  startTestEngine,
-  type ConsoleCapture,
-  type TestEngine,
-} from "../../../../../engine/testing";
+import { MONDAY_MORNING_MS, usePluginBed } from "../../../../testing/pluginBed";
 import { resetPlugin } from "../../../../testing/pluginTestKit";
 import { androidConfig, installAndroidHost, type FakeAndroidHost } from "../../../../testing/fakeAndroidHost";
 import { ChannelEnum } from "../../../define/ChannelEnum";
@@ -16,9 +11,8 @@ import type { AndroidSdkBase } from "./AndroidSdkBase";
 import { OppoAndroidSdk } from "./OppoAndroidSdk";
 import { VivoAndroidSdk } from "./VivoAndroidSdk";
 
-let engine: TestEngine;
+const t = usePluginBed({ startWallMs: MONDAY_MORNING_MS });
 let host: FakeAndroidHost;
-let log: ConsoleCapture;
 /** "MaskShow" and "MaskHide" as the bus carried them. */
 let masks: string[];
 
@@ -26,8 +20,8 @@ async function controller(
   options: { channel?: ChannelEnum; consent?: boolean } = {},
 ): Promise<AndroidSdkBase> {
   const { channel = ChannelEnum.Vivo, consent = true } = options;
-  host = installAndroidHost(engine);
-  if (consent) engine.host.storage.setItem("AgreePolicy", "true");
+  host = installAndroidHost(t.engine);
+  if (consent) t.agree();
   const config = await androidConfig(channel);
   return channel === ChannelEnum.Oppo ? new OppoAndroidSdk(config) : new VivoAndroidSdk(config);
 }
@@ -35,24 +29,20 @@ async function controller(
 /** A controller past its splash: requested at 0.5 s, loaded and closed by the host; the calls forgotten. */
 async function pastSplash(): Promise<AndroidSdkBase> {
   const sdk = await controller();
-  engine.advance(500);
+  t.engine.advance(500);
   host.loaded(1, "true");
   host.closed(1, "true");
   host.clear();
-  log.clear();
+  t.log.clear();
   return sdk;
 }
 
 function agree(): void {
-  engine.host.storage.setItem("AgreePolicy", "true");
+  t.agree();
   KQEvent.getInstance().dispatchEvent("PolicyAgree");
 }
 
 beforeEach(() => {
-  engine = startTestEngine({ startWallMs: new Date(2026, 0, 5, 9, 0, 0, 0).getTime() });
-  resetPlugin();
-  log = captureConsole("log");
-  captureConsole("warn");
   masks = [];
   const bus = KQEvent.getInstance();
   bus.on("MaskShow", () => masks.push("MaskShow"));
@@ -60,8 +50,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   host?.dispose();
-  engine.dispose();
-  resetPlugin();
 });
 
 describe("creation", () => {
@@ -90,14 +78,14 @@ describe("creation", () => {
   it("sends an empty text for a value the channel's block lacks", async () => {
     const config = await androidConfig(ChannelEnum.Oppo);
     config.androidConfig!.appId = undefined as unknown as string;
-    host = installAndroidHost(engine);
+    host = installAndroidHost(t.engine);
     new OppoAndroidSdk(config);
     expect(host.argsOf("setParams")[0]?.slice(0, 2)).toEqual(["oppo-AppName", ""]);
   });
 
   it("logs the configuration without the app key", async () => {
     await controller();
-    const line = log.lines().find((l) => l.includes("AndroidConfig: "));
+    const line = t.log.lines().find((l) => l.includes("AndroidConfig: "));
     expect(line).toContain("vivo-AppName");
     expect(line).toContain("vivo-BannerAdId");
     expect(line).not.toContain("vivo-AppKey");
@@ -108,9 +96,9 @@ describe("creation", () => {
 describe("the splash gate", () => {
   it("asks for the splash 500 ms after creation", async () => {
     await controller();
-    engine.advance(499);
+    t.engine.advance(499);
     expect(host.adCalls).toEqual([]);
-    engine.advance(1);
+    t.engine.advance(1);
     expect(host.adCalls).toEqual(["showAd 1"]);
   });
 
@@ -119,13 +107,13 @@ describe("the splash gate", () => {
     [5100, true],
   ])("a banner asked for %i ms after creation, with no splash close, passes: %s", async (at, passes) => {
     const sdk = await controller();
-    engine.advance(at);
+    t.engine.advance(at);
     const close = vi.fn();
     const loaded = vi.fn();
     sdk.showAd(AdType.BannerAd, close, loaded);
     expect(host.adCalls.includes("showAd 2")).toBe(passes);
-    expect(log.has("等待开屏广告结束...")).toBe(!passes);
-    engine.advance(1000);
+    expect(t.log.has("等待开屏广告结束...")).toBe(!passes);
+    t.engine.advance(1000);
     host.loaded(2, "true");
     host.closed(2, "true");
     expect(loaded.mock.calls).toEqual(passes ? [[true]] : []);
@@ -134,7 +122,7 @@ describe("the splash gate", () => {
 
   it("a dropped request keeps the kind's earlier callbacks and its last-load time", async () => {
     const sdk = await controller();
-    engine.advance(1000);
+    t.engine.advance(1000);
     sdk.showAd(AdType.VideoAd, vi.fn());
     expect(sdk.adLastCloseCbMap.Contains(AdType.VideoAd)).toBe(false);
     expect(sdk.adLastLoadedTimeMap.Contains(AdType.VideoAd)).toBe(false);
@@ -144,9 +132,9 @@ describe("the splash gate", () => {
     "a splash close at 2 s with flag %s opens the gate at once",
     async (flag) => {
       const sdk = await controller();
-      engine.advance(500);
+      t.engine.advance(500);
       host.loaded(1, "true");
-      engine.advance(1500);
+      t.engine.advance(1500);
       host.closed(1, flag);
       expect(sdk.isSplashPlayed).toBe(true);
       sdk.showAd(AdType.BannerAd);
@@ -157,40 +145,40 @@ describe("the splash gate", () => {
   it("both start-up timers run on real time, with the game paused", async () => {
     const sdk = await controller();
     director.pause();
-    engine.advance(500);
+    t.engine.advance(500);
     expect(host.adCalls).toEqual(["showAd 1"]);
-    engine.advance(4499);
+    t.engine.advance(4499);
     expect(sdk.isSplashPlayed).toBe(false);
-    engine.advance(1);
+    t.engine.advance(1);
     expect(sdk.isSplashPlayed).toBe(true);
   });
 
   it("without consent the splash waits; the agreement sends initSdk and then the splash", async () => {
     await controller({ consent: false });
-    engine.advance(1000);
+    t.engine.advance(1000);
     expect(host.adCalls).toEqual([]);
-    expect(log.has("开屏广告等待隐私政策同意...")).toBe(true);
+    expect(t.log.has("开屏广告等待隐私政策同意...")).toBe(true);
     agree();
     expect(host.log.slice(1)).toEqual(["initSdk false", "showAd 1"]);
   });
 
   it("an agreement after the gate has opened brings no splash", async () => {
     await controller({ consent: false });
-    engine.advance(6000);
+    t.engine.advance(6000);
     agree();
     expect(host.log.slice(1)).toEqual(["initSdk false"]);
-    expect(log.has("开屏时间已过, 本次启动不再展示开屏广告")).toBe(true);
+    expect(t.log.has("开屏时间已过, 本次启动不再展示开屏广告")).toBe(true);
   });
 
   it("before consent no ad goes to the host and no callback is called, the video included", async () => {
     const sdk = await controller({ consent: false });
-    engine.advance(6000);
+    t.engine.advance(6000);
     const close = vi.fn();
     sdk.showAd(AdType.VideoAd, close);
     sdk.showAd(AdType.BannerAd);
     expect(host.adCalls).toEqual([]);
     expect(close).not.toHaveBeenCalled();
-    expect(log.has("isCanLoad: VideoAd 隐私政策尚未同意, 暂不请求广告")).toBe(true);
+    expect(t.log.has("isCanLoad: VideoAd 隐私政策尚未同意, 暂不请求广告")).toBe(true);
   });
 });
 
@@ -240,7 +228,7 @@ describe("the kinds served", () => {
     const close = vi.fn();
     sdk.showAd(AdType.BannerAd, close);
     expect(host.adCalls).toEqual(["hideAd 6"]);
-    expect(log.has("Banner: 广告已关闭")).toBe(true);
+    expect(t.log.has("Banner: 广告已关闭")).toBe(true);
     expect(sdk.adLastCloseCbMap.Get(AdType.BannerAd)).toBe(close);
   });
 
@@ -316,7 +304,7 @@ describe("the loaded and close steps", () => {
       sdk.showAd(AdType.InsertAd);
       host.loaded(3, "true");
       host.closed(3, "true");
-      engine.advance(sinceInsertLoadS * 1000);
+      t.engine.advance(sinceInsertLoadS * 1000);
       sdk.showAd(AdType.NativeExpressInsertAd);
       host.loaded(8, "true");
       host.clear();
@@ -333,7 +321,7 @@ describe("the loaded and close steps", () => {
     sdk.showAd(AdType.BannerAd, close);
     host.closed(2, "false");
     expect(close.mock.calls).toEqual([[false]]);
-    expect(log.has("[BannerAd] 无需处理")).toBe(true);
+    expect(t.log.has("[BannerAd] 无需处理")).toBe(true);
   });
 });
 
@@ -367,7 +355,7 @@ describe("duplicate and late events", () => {
     host.loaded(5, "false");
     host.closed(5, "true");
     expect(close).not.toHaveBeenCalled();
-    expect(log.has("[VideoAd] 没有展示中的广告, 忽略关闭事件")).toBe(true);
+    expect(t.log.has("[VideoAd] 没有展示中的广告, 忽略关闭事件")).toBe(true);
   });
 
   it("a native interstitial's late load after its hide raises no mask; a repeated early close asks once", async () => {
@@ -378,7 +366,7 @@ describe("duplicate and late events", () => {
     host.loaded(8, "true");
     expect(masks).toEqual([]);
 
-    engine.advance(4000);
+    t.engine.advance(4000);
     sdk.showAd(AdType.NativeExpressInsertAd);
     host.loaded(8, "true");
     host.clear();
@@ -398,7 +386,7 @@ describe("duplicate and late events", () => {
       host.closed(text, "true");
       expect(loaded).not.toHaveBeenCalled();
       expect(close).not.toHaveBeenCalled();
-      expect(log.has(`AdvertCloseEvent: 未知广告类型 ${text}`)).toBe(true);
+      expect(t.log.has(`AdvertCloseEvent: 未知广告类型 ${text}`)).toBe(true);
     },
   );
 
@@ -413,7 +401,7 @@ describe("duplicate and late events", () => {
   it("a second Android controller takes the host's events over: one host close is one close on the bus", async () => {
     await controller();
     const second = await controller();
-    engine.advance(5000);
+    t.engine.advance(5000);
     const closes = vi.fn();
     KQEvent.getInstance().on("AdvertCloseEvent", closes);
     const reward = vi.fn();
@@ -434,14 +422,14 @@ describe("failures answer the callbacks they can", () => {
     host.broken = false;
     host.closed(5, "true");
     expect(close).not.toHaveBeenCalled();
-    expect(log.has("安卓调用失败: showAd(I)V")).toBe(true);
+    expect(t.log.has("安卓调用失败: showAd(I)V")).toBe(true);
   });
 
   it("a failed video load asks the host for nothing more until the next request", async () => {
     const sdk = await pastSplash();
     sdk.showAd(AdType.VideoAd, vi.fn());
     host.loaded(5, "false");
-    engine.advance(120_000);
+    t.engine.advance(120_000);
     expect(host.adCalls).toEqual(["showAd 5"]);
     sdk.showAd(AdType.VideoAd, vi.fn());
     expect(host.adCalls).toEqual(["showAd 5", "showAd 5"]);
@@ -459,7 +447,7 @@ describe("the host's other services", () => {
     KQEvent.getInstance().on(event, heard);
     host.raise(event);
     expect(heard.mock.calls).toEqual([[]]);
-    expect(log.has(line)).toBe(true);
+    expect(t.log.has(line)).toBe(true);
   });
 
   it("answers each agreement with initSdk and each policy link with the host's policy page", async () => {
@@ -479,7 +467,7 @@ describe("the host's other services", () => {
     sdk.initVideo();
     sdk.showAd(AdType.VideoAd);
     expect(host.log).toEqual(["exitGame", "login", "toast 你好", "showAd 5"]);
-    expect(log.has("Android 无需初始化")).toBe(true);
+    expect(t.log.has("Android 无需初始化")).toBe(true);
     expect(sdk.isShowVideoTip).toBe(false);
   });
 

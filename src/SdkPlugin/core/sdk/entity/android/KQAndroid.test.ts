@@ -1,11 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
-import {
-  captureConsole,
-  startTestEngine,
-  type ConsoleCapture,
-  type TestEngine,
-} from "../../../../../engine/testing";
-import { resetPlugin } from "../../../../testing/pluginTestKit";
+import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { usePluginBed } from "../../../../testing/pluginBed";
 import { installAndroidHost } from "../../../../testing/fakeAndroidHost";
 import { KQEvent } from "../../../utils/KQEvent";
 import type { AdvertBase } from "../../base/advert/AdvertBase";
@@ -23,20 +17,12 @@ import {
 import { KQAndroid } from "./KQAndroid";
 
 const CLASS = "com/tamblo/sdk/SdkManager";
-let engine: TestEngine;
+const t = usePluginBed({ quiet: [] });
 let callStaticMethod: Mock<(...args: unknown[]) => unknown>;
-let log: ConsoleCapture;
 
 beforeEach(() => {
-  engine = startTestEngine();
-  resetPlugin();
-  log = captureConsole("log");
   callStaticMethod = vi.fn();
-  engine.host.runtimes.jsb = { reflection: { callStaticMethod } };
-});
-afterEach(() => {
-  engine.dispose();
-  resetPlugin();
+  t.engine.host.runtimes.jsb = { reflection: { callStaticMethod } };
 });
 
 describe("KQAndroid", () => {
@@ -70,11 +56,11 @@ describe("KQAndroid", () => {
       throw new Error("java.lang.NoSuchMethodError");
     });
     expect(bridge.doJniNoParam("login")).toBe(false);
-    expect(log.has("安卓调用失败: login()V")).toBe(true);
-    engine.host.runtimes.jsb = undefined;
+    expect(t.log.has("安卓调用失败: login()V")).toBe(true);
+    t.engine.host.runtimes.jsb = undefined;
     expect(() => bridge.doJniNoParam("login")).not.toThrow();
     expect(bridge.doJniNoParam("login")).toBe(false);
-    expect(log.has("安卓桥接不存在, 无法调用: login")).toBe(true);
+    expect(t.log.has("安卓桥接不存在, 无法调用: login")).toBe(true);
   });
 });
 
@@ -91,7 +77,7 @@ describe("the Android ad entities", () => {
     [() => new AndroidNativeExpressBigAd({ ...record, style }), AdType.NativeExpressBigAd],
     [() => new AndroidNativeExpressInsertAd({ ...record, style }), AdType.NativeExpressInsertAd],
   ] as Array<[() => AdvertBase, AdType]>)("entity %#, kind %i, sends only its kind number", (make, kind) => {
-    const host = installAndroidHost(engine);
+    const host = installAndroidHost(t.engine);
     const entity = make();
     expect(entity.getType()).toBe(kind);
     expect(entity.adId).toBe("unit");
@@ -110,7 +96,7 @@ describe("the Android ad entities", () => {
   });
 
   it("a show that cannot reach the host is reported as a failed load of its kind", () => {
-    const host = installAndroidHost(engine);
+    const host = installAndroidHost(t.engine);
     host.broken = true;
     const loaded = vi.fn();
     KQEvent.getInstance().on("AdvertLoadedEvent", loaded);

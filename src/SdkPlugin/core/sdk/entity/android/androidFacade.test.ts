@@ -1,11 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  captureConsole,
-  startTestEngine,
-  type ConsoleCapture,
-  type TestEngine,
-} from "../../../../../engine/testing";
-import { resetPlugin } from "../../../../testing/pluginTestKit";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { usePluginBed } from "../../../../testing/pluginBed";
 import { androidConfig, installAndroidHost, type FakeAndroidHost } from "../../../../testing/fakeAndroidHost";
 import { ChannelEnum } from "../../../define/ChannelEnum";
 import { KQEvent } from "../../../utils/KQEvent";
@@ -14,32 +8,23 @@ import { AdType } from "../../define/enum/AdType";
 import { OppoAndroidSdk } from "./OppoAndroidSdk";
 import { VivoAndroidSdk } from "./VivoAndroidSdk";
 
-let engine: TestEngine;
+const t = usePluginBed();
 let host: FakeAndroidHost;
-let log: ConsoleCapture;
 
 /** The facade on the Android app with consent stored, past its splash. */
 async function facade(channel = ChannelEnum.Vivo, advertSwitch = true): Promise<SdkManager> {
-  host = installAndroidHost(engine);
-  engine.host.storage.setItem("AgreePolicy", "true");
+  host = installAndroidHost(t.engine);
+  t.agree();
   const sdk = new SdkManager(await androidConfig(channel, advertSwitch));
-  engine.advance(5000);
+  t.engine.advance(5000);
   host.clear();
   return sdk;
 }
 
 const shows = () => host.adCalls.filter((call) => call.startsWith("showAd"));
 
-beforeEach(() => {
-  engine = startTestEngine();
-  resetPlugin();
-  log = captureConsole("log");
-  captureConsole("warn");
-});
 afterEach(() => {
   host?.dispose();
-  engine.dispose();
-  resetPlugin();
 });
 
 describe("the controller of the Android app", () => {
@@ -52,7 +37,7 @@ describe("the controller of the Android app", () => {
   });
 
   it("refuses an Android channel it does not know", async () => {
-    installAndroidHost(engine);
+    installAndroidHost(t.engine);
     const config = await androidConfig(ChannelEnum.Vivo);
     config.channel = ChannelEnum.XiaoMi;
     expect(() => new SdkManager(config)).toThrow("安卓-渠道不支持 XiaoMi");
@@ -94,7 +79,7 @@ describe("the end-of-screen chain on Android", () => {
     const sdk = await facade();
     host.broken = true;
     expect(() => sdk.showEndAd(AdType.BannerAd)).not.toThrow();
-    expect(log.lines().filter((line) => line.includes("安卓调用失败: showAd(I)V"))).toHaveLength(3);
+    expect(t.log.lines().filter((line) => line.includes("安卓调用失败: showAd(I)V"))).toHaveLength(3);
     host.broken = false;
     host.closed(3, "true");
     expect(shows()).toEqual([]);

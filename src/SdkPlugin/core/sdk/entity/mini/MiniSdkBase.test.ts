@@ -1,11 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { director } from "../../../../../engine";
-import {
-  captureConsole,
-  startTestEngine,
-  type ConsoleCapture,
-  type TestEngine,
-} from "../../../../../engine/testing";
+import { MONDAY_MORNING_MS, usePluginBed } from "../../../../testing/pluginBed";
 import { resetPlugin } from "../../../../testing/pluginTestKit";
 import {
   installQuickGame,
@@ -29,29 +24,17 @@ const HOSTS: Record<Channel, { runtime: QuickGameRuntime; channel: ChannelEnum }
   xiaomi: { runtime: "xiaomi-quick-game", channel: ChannelEnum.XiaoMi },
 };
 
-let engine: TestEngine;
+const t = usePluginBed({ startWallMs: MONDAY_MORNING_MS });
 let runtime: FakeQuickGame;
-let log: ConsoleCapture;
 
 async function controller(channel: Channel, version = 1100): Promise<MiniSdkBase> {
-  runtime = installQuickGame(engine, HOSTS[channel].runtime, version);
-  engine.host.storage.setItem("AgreePolicy", "true");
+  runtime = installQuickGame(t.engine, HOSTS[channel].runtime, version);
+  t.agree();
   const config = await quickGameConfig(HOSTS[channel].channel);
   if (channel === "oppo") return new OppoMiniSdk(config);
   if (channel === "vivo") return new VivoMiniSdk(config);
   return new XiaoMiMiniSdk(config);
 }
-
-beforeEach(() => {
-  engine = startTestEngine({ startWallMs: new Date(2026, 0, 5, 9, 0, 0, 0).getTime() });
-  resetPlugin();
-  log = captureConsole("log");
-  captureConsole("warn");
-});
-afterEach(() => {
-  engine.dispose();
-  resetPlugin();
-});
 
 describe("the version gate of the ad kinds", () => {
   it.each([
@@ -72,17 +55,19 @@ describe("the version gate of the ad kinds", () => {
   ] as const)("%s kind %i passes at %i and is refused one below", async (channel, kind, minimum) => {
     const atMinimum = await controller(channel, minimum);
     atMinimum.showAd(kind);
-    expect(log.has(`[${AdType[kind]}] 开始加载...`)).toBe(true);
+    expect(t.log.has(`[${AdType[kind]}] 开始加载...`)).toBe(true);
 
     resetPlugin();
-    log.clear();
+    t.log.clear();
     const below = await controller(channel, minimum - 1);
     const close = vi.fn();
     const loaded = vi.fn();
     below.showAd(kind, close, loaded);
-    expect(log.has(`isCanLoad: ${AdType[kind]} 当前设备版本号过低: ${minimum - 1} < ${minimum}`)).toBe(true);
-    expect(log.has(`[${AdType[kind]}] 条件不满足`)).toBe(true);
-    expect(log.has(`[${AdType[kind]}] 开始加载...`)).toBe(false);
+    expect(t.log.has(`isCanLoad: ${AdType[kind]} 当前设备版本号过低: ${minimum - 1} < ${minimum}`)).toBe(
+      true,
+    );
+    expect(t.log.has(`[${AdType[kind]}] 条件不满足`)).toBe(true);
+    expect(t.log.has(`[${AdType[kind]}] 开始加载...`)).toBe(false);
     expect(below.adLastCloseCbMap.Contains(kind)).toBe(false);
   });
 
@@ -96,8 +81,8 @@ describe("the version gate of the ad kinds", () => {
   ] as const)("%s refuses kind %i, which has no minimum, at any version", async (channel, kind) => {
     const sdk = await controller(channel, 99999);
     sdk.showAd(kind);
-    expect(log.has(`isCanLoad: ${AdType[kind]} 当前设备版本号过低: `)).toBe(true);
-    expect(log.has(`[${AdType[kind]}] 开始加载...`)).toBe(false);
+    expect(t.log.has(`isCanLoad: ${AdType[kind]} 当前设备版本号过低: `)).toBe(true);
+    expect(t.log.has(`[${AdType[kind]}] 开始加载...`)).toBe(false);
   });
 
   it("a box portal refused by its version makes no portal, and hiding one never shown only logs", async () => {
@@ -106,7 +91,7 @@ describe("the version gate of the ad kinds", () => {
     sdk.hideAd(AdType.BoxPortalAd);
     expect(runtime.made("createGamePortalAd")).toEqual([]);
     expect(sdk.adInsMap.Contains(AdType.BoxPortalAd)).toBe(false);
-    expect(log.has("[BoxPortalAd]: 广告隐藏!")).toBe(true);
+    expect(t.log.has("[BoxPortalAd]: 广告隐藏!")).toBe(true);
   });
 });
 
@@ -133,7 +118,7 @@ describe("the version gate of the runtime's services", () => {
     expect(services[name]!(sdk, runtime)).toBe(1);
     sdk.curPlatformVersion = minimum - 1;
     expect(services[name]!(sdk, runtime)).toBe(1);
-    expect(log.has(`当前设备版本号过低: ${minimum - 1} < ${minimum}`)).toBe(true);
+    expect(t.log.has(`当前设备版本号过低: ${minimum - 1} < ${minimum}`)).toBe(true);
   });
 
   it.each(["oppo", "vivo"] as const)("%s gives no shortcut answer below 1041", async (channel) => {
@@ -164,7 +149,7 @@ describe("the desktop shortcut", () => {
         sdk.installShortcut(madeAnswer);
         expect(hadAnswer.mock.calls).toEqual([had]);
         expect(madeAnswer.mock.calls).toEqual([made]);
-        expect(log.has(line)).toBe(true);
+        expect(t.log.has(line)).toBe(true);
         resetPlugin();
       }
     },
@@ -193,9 +178,9 @@ describe("the video's reloads", () => {
     video.close(result);
     expect(sdk.isShowVideoTip).toBe(false);
     director.pause();
-    engine.advance(2999);
+    t.engine.advance(2999);
     expect(video.loadCalls).toBe(1);
-    engine.advance(1);
+    t.engine.advance(1);
     expect(video.loadCalls).toBe(2);
   });
 
@@ -205,13 +190,13 @@ describe("the video's reloads", () => {
     video.succeed();
     sdk.showAd(AdType.VideoAd);
     video.close({ isEnded: true });
-    engine.advance(1000);
+    t.engine.advance(1000);
     video.succeed();
     sdk.showAd(AdType.VideoAd);
     video.close({ isEnded: true });
-    engine.advance(2999);
+    t.engine.advance(2999);
     expect(video.loadCalls).toBe(1);
-    engine.advance(10_000);
+    t.engine.advance(10_000);
     expect(video.loadCalls).toBe(2);
   });
 
@@ -220,15 +205,15 @@ describe("the video's reloads", () => {
     const video = runtime.last("createRewardedVideoAd");
     for (let failure = 1; failure <= VIDEO_RETRY_LIMIT; failure++) {
       video.fail();
-      engine.advance(videoRetryDelayMs(failure) - 1);
+      t.engine.advance(videoRetryDelayMs(failure) - 1);
       expect(video.loadCalls).toBe(failure);
-      engine.advance(1);
+      t.engine.advance(1);
     }
     expect(video.loadCalls).toBe(VIDEO_RETRY_LIMIT + 1);
     video.fail();
-    engine.advance(600_000);
+    t.engine.advance(600_000);
     expect(video.loadCalls).toBe(VIDEO_RETRY_LIMIT + 1);
-    expect(log.has("VideoAd 多次加载失败, 等下次请求再试")).toBe(true);
+    expect(t.log.has("VideoAd 多次加载失败, 等下次请求再试")).toBe(true);
 
     const reward = vi.fn();
     sdk.showAd(AdType.VideoAd, reward);
@@ -243,12 +228,12 @@ describe("the video's reloads", () => {
     await controller("oppo");
     const video = runtime.last("createRewardedVideoAd");
     video.fail();
-    engine.advance(3000);
+    t.engine.advance(3000);
     video.fail();
-    engine.advance(6000);
+    t.engine.advance(6000);
     video.succeed();
     video.fail();
-    engine.advance(3000);
+    t.engine.advance(3000);
     expect(video.loadCalls).toBe(4);
   });
 });

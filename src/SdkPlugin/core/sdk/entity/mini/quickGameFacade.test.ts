@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Node } from "../../../../../engine";
-import { captureConsole, startTestEngine, type TestEngine } from "../../../../../engine/testing";
+import { usePluginBed } from "../../../../testing/pluginBed";
 import { resetPlugin } from "../../../../testing/pluginTestKit";
 import {
   installQuickGame,
@@ -16,7 +16,7 @@ import { OppoMiniSdk } from "../oppo/OppoMiniSdk";
 import { VivoMiniSdk } from "../vivo/VivoMiniSdk";
 import { XiaoMiMiniSdk } from "../xiaomi/XiaoMiMiniSdk";
 
-let engine: TestEngine;
+const t = usePluginBed();
 let runtime: FakeQuickGame;
 
 async function facade(
@@ -24,21 +24,10 @@ async function facade(
   channel: ChannelEnum,
   advertSwitch = true,
 ): Promise<SdkManager> {
-  runtime = installQuickGame(engine, host);
-  engine.host.storage.setItem("AgreePolicy", "true");
+  runtime = installQuickGame(t.engine, host);
+  t.agree();
   return new SdkManager(await quickGameConfig(channel, advertSwitch));
 }
-
-beforeEach(() => {
-  engine = startTestEngine();
-  resetPlugin();
-  captureConsole("log");
-  captureConsole("warn");
-});
-afterEach(() => {
-  engine.dispose();
-  resetPlugin();
-});
 
 describe("the controller of each quick game", () => {
   it.each([
@@ -51,7 +40,7 @@ describe("the controller of each quick game", () => {
   });
 
   it("refuses a quick-game channel it does not know", async () => {
-    installQuickGame(engine, "vivo-quick-game");
+    installQuickGame(t.engine, "vivo-quick-game");
     const config = await quickGameConfig(ChannelEnum.Vivo);
     config.channel = ChannelEnum.WebH5;
     expect(() => new SdkManager(config)).toThrow("Mini-渠道不支持 WebH5");
@@ -92,13 +81,13 @@ describe("the facade on the quick games", () => {
     const sdk = await facade("vivo-quick-game", ChannelEnum.Vivo);
     runtime.installAnswer = install;
     const button = new Node("MiniShortcut");
-    engine.scene.addChild(button);
+    t.engine.scene.addChild(button);
     sdk.miniShortcutNode = button;
     const done = vi.fn();
     sdk.installShortcut(done);
     expect(done.mock.calls).toEqual([[answer]]);
     expect(sdk.miniShortcutNode !== null).toBe(stays);
-    engine.frames(1);
+    t.engine.frames(1);
     expect(button.isValid).toBe(stays);
   });
 });

@@ -1,14 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureConsole, startTestEngine, type TestEngine } from "../../../../../engine/testing";
+import { describe, expect, it } from "vitest";
 import { KQSDK } from "../../../../KQSDK";
-import {
-  findNode,
-  loadScene,
-  registerPluginBundles,
-  resetPlugin,
-  settle,
-  tap,
-} from "../../../../testing/pluginTestKit";
+import { usePluginBed } from "../../../../testing/pluginBed";
+import { findNode, loadScene, settle, tap } from "../../../../testing/pluginTestKit";
 import {
   installQuickGame,
   type FakeQuickGame,
@@ -17,28 +10,15 @@ import {
 import { OppoMiniSdk } from "../oppo/OppoMiniSdk";
 import { VivoMiniSdk } from "../vivo/VivoMiniSdk";
 
-let engine: TestEngine;
+const t = usePluginBed({ bundles: true, quiet: ["warn", "error"] });
 let runtime: FakeQuickGame;
 
 async function startOn(host: QuickGameRuntime): Promise<void> {
-  runtime = installQuickGame(engine, host);
-  await loadScene(engine, "Splash");
+  runtime = installQuickGame(t.engine, host);
+  await loadScene(t.engine, "Splash");
   await settle();
-  engine.frames(1);
+  t.engine.frames(1);
 }
-
-beforeEach(() => {
-  engine = startTestEngine();
-  resetPlugin();
-  registerPluginBundles();
-  captureConsole("log");
-  captureConsole("warn");
-  captureConsole("error");
-});
-afterEach(() => {
-  engine.dispose();
-  resetPlugin();
-});
 
 describe("the Splash start-up on a quick game", () => {
   it("on Oppo, sends the start-up monitor tags and asks for the video only once the player agrees", async () => {
@@ -47,7 +27,7 @@ describe("the Splash start-up on a quick game", () => {
     expect(findNode("Canvas/PolicyMini")?.activeInHierarchy).toBe(true);
     expect(runtime.ads).toEqual([]);
     expect(runtime.monitorReports).toEqual([]);
-    tap(findNode("Canvas/PolicyMini/Control/AgreeBtn")!, engine);
+    tap(findNode("Canvas/PolicyMini/Control/AgreeBtn")!, t.engine);
     expect(runtime.monitorReports.map(([tag]) => tag)).toEqual([
       "load_res_begin",
       "load_res_complete",
@@ -60,14 +40,14 @@ describe("the Splash start-up on a quick game", () => {
     await startOn("vivo-quick-game");
     expect(KQSDK.sdk?.advertControlIns).toBeInstanceOf(VivoMiniSdk);
     expect(runtime.ads).toEqual([]);
-    tap(findNode("Canvas/PolicyMini/Control/AgreeBtn")!, engine);
+    tap(findNode("Canvas/PolicyMini/Control/AgreeBtn")!, t.engine);
     expect(runtime.made("createRewardedVideoAd")).toHaveLength(1);
     expect(runtime.made("createBoxPortalAd")).toHaveLength(1);
   });
 
   it("a player who refuses leaves through the runtime's exit", async () => {
     await startOn("vivo-quick-game");
-    tap(findNode("Canvas/PolicyMini/Control/RefuseBtn")!, engine);
+    tap(findNode("Canvas/PolicyMini/Control/RefuseBtn")!, t.engine);
     expect(runtime.exits).toEqual([undefined]);
     expect(runtime.ads).toEqual([]);
   });
