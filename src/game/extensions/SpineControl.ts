@@ -49,7 +49,7 @@ const TRACK_COUNT = 4;
  * turns the skeleton's event, interrupt and complete notices into one-shot callbacks, plays the
  * sounds events name and lets the skeleton's speed follow the game speed.
  */
-export class SpineControl extends SkeletalControl<AnimData> {
+export class SpineControl extends SkeletalControl<AnimData, Skeleton> {
   /** A fresh callback record. */
   static get animDataInstance(): AnimData {
     return { event: null };
@@ -171,18 +171,12 @@ export class SpineControl extends SkeletalControl<AnimData> {
     });
   }
 
-  rotateBone(bone: string, degrees: number, additive = false): void {
-    if (this.spine) SpineManager.instance.rotateBone(this.spine, bone, degrees, additive);
+  protected override posedDisplay(): Skeleton | null {
+    return this.spine;
   }
 
-  override boneVisible(show: boolean, bone: string): void {
-    const spine = this.spine;
-    if (!spine) {
-      console.warn("尚未加载完");
-      return;
-    }
-    if (show) SpineManager.instance.showBone(spine, bone);
-    else SpineManager.instance.hideBone(spine, bone);
+  protected override poser(): SpineManager {
+    return SpineManager.instance;
   }
 
   /** The pool took the node back: the skeleton is let go; the path stays so reuse loads nothing. */

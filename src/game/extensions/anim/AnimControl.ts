@@ -30,7 +30,7 @@ function fireEvent(record: AnimData): void {
  * completions and fade-outs into one-shot callbacks, and lets the display's speed follow the game speed.
  * Listeners are added to the display, so several installations live side by side.
  */
-export class AnimControl extends SkeletalControl<AnimData> {
+export class AnimControl extends SkeletalControl<AnimData, Armature> {
   /** A fresh callback record, always with an event part. */
   static get animDataInstance(): AnimData {
     return { event: { eventName: null, eventCallBack: null } };
@@ -159,18 +159,12 @@ export class AnimControl extends SkeletalControl<AnimData> {
     display.addEventListener(Armature.EventType.LOOP_COMPLETE, onLoop, this);
   }
 
-  rotateBone(bone: string, degrees: number, additive = false): void {
-    if (this.dBonesArmature) DragonManager.instance.rotateBone(this.dBonesArmature, bone, degrees, additive);
+  protected override posedDisplay(): Armature | null {
+    return this.dBonesArmature;
   }
 
-  override boneVisible(show: boolean, bone: string): void {
-    const armature = this.dBonesArmature;
-    if (!armature) {
-      console.warn("尚未加载完");
-      return;
-    }
-    if (show) DragonManager.instance.showBone(armature, bone);
-    else DragonManager.instance.hideBone(armature, bone);
+  protected override poser(): DragonManager {
+    return DragonManager.instance;
   }
 
   /** The pool took the node back: listeners go and the animation is reset; the display stays bound. */

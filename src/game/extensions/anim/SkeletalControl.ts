@@ -25,12 +25,19 @@ export enum EAnimGroup {
   Immediately = "EAnimGroup.Immediately",
 }
 
+/** Poses the bones of a control's display: the skeleton manager and the armature manager. */
+export interface BonePoser<T> {
+  rotateBone(display: T, bone: string, degrees: number, additive?: boolean): void;
+  showBone(display: T, bone: string): void;
+  hideBone(display: T, bone: string): void;
+}
+
 /**
  * What the skeleton control and the armature control have in common: the path loaded, the track records,
  * and the play, stop and bone-visibility events on the control's own node, heard once a display is bound.
- * `R` is the control's callback record.
+ * `R` is the control's callback record, `T` its display.
  */
-export abstract class SkeletalControl<R> extends CCItem {
+export abstract class SkeletalControl<R, T> extends CCItem {
   /** The path a later `initAnim` with the same path loads nothing for. */
   curResPath = "";
   /** Track to the animation whose callbacks were installed there last; null once that record cleared. */
@@ -42,8 +49,26 @@ export abstract class SkeletalControl<R> extends CCItem {
   /** Stops the animation of name + suffix. */
   abstract stopAnim(name: string, suffix?: string): void;
 
+  /** The display whose bones are posed, once its data is bound. */
+  protected abstract posedDisplay(): T | null;
+
+  protected abstract poser(): BonePoser<T>;
+
+  rotateBone(bone: string, degrees: number, additive = false): void {
+    const display = this.posedDisplay();
+    if (display) this.poser().rotateBone(display, bone, degrees, additive);
+  }
+
   /** Shows or hides a bone's slots; warns while nothing is loaded. */
-  abstract boneVisible(show: boolean, bone: string): void;
+  boneVisible(show: boolean, bone: string): void {
+    const display = this.posedDisplay();
+    if (!display) {
+      console.warn("尚未加载完");
+      return;
+    }
+    if (show) this.poser().showBone(display, bone);
+    else this.poser().hideBone(display, bone);
+  }
 
   /** Hears the node's events, once each however often the display is bound. */
   protected listenNodeEvents(): void {
