@@ -43,8 +43,7 @@ export function fallStep(
 ): number {
   const parent = node.parent;
   if (!parent) return Number.NEGATIVE_INFINITY;
-  // the node reads as its own point: no copy of its position is made
-  const world = parent.convertToWorldSpaceAR(node);
+  const world = parent.convertToWorldSpaceAR(node.position);
   const distance = dt * FALL_SPEED_PX_PER_S * perspectiveFactor(world.y, height);
   let dx = 0;
   let dy = -1;
