@@ -8,6 +8,7 @@ import { GameData } from "../../src/game/battle/GameData";
 import { BattleBot } from "../../src/game/testing/battleBot";
 import { startBattle, type BattleWorld } from "../../src/game/testing/battleTestWorld";
 import { until } from "../../src/game/testing/homeTestWorld";
+import { bundleReadsInFlight } from "../../src/engine";
 
 /** Monsters kept on the field at the heaviest moment. */
 const FULL_FIELD = 30;
@@ -84,6 +85,12 @@ describe("battle logic, chapter 4's heaviest moment", async () => {
     return pools.every((name) => ObjPoolMgr.ins.poolList.get(name)?.prefab);
   });
   for (let i = 0; i < 60; i++) await logicFrame(world);
+  // the files asked for meanwhile (a sound's first play) are read, as the game reads them between
+  // frames: a frame alone lets no read finish, so each play would queue one more wait on a clip
+  await until(world.engine, () => {
+    keepFieldFull(world);
+    return bundleReadsInFlight() === 0;
+  });
   console.log(
     `the moment: ${view.monsters.size} monsters, ${view.bullets.size} bullets, ` +
       `${view.Objects!.children.length} nodes on the objects layer, run on: ${GameData.ins.isGameOn}`,
