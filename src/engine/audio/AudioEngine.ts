@@ -1,18 +1,38 @@
 import type { AudioClip } from "../assets/AudioClip";
 import { safeCall } from "../util/safeCall";
 import { Game, game } from "../app/Game";
-import type { AudioBackend, AudioVoice } from "./AudioBackend";
+import type { AudioBackend, AudioVoice, VoiceEvents } from "./AudioBackend";
 import { AudioState } from "./AudioState";
 import { SilentBackend } from "./SilentBackend";
 import { WebAudioBackend, webAudioAvailable } from "./WebAudioBackend";
 import { warnUnplayable } from "./warnUnplayable";
 
-interface Sound {
-  voice: AudioVoice;
-  state: typeof AudioState.PLAYING | typeof AudioState.PAUSED;
-  loop: boolean;
-  volume: number;
-  onFinish: (() => void) | null;
+/** Where a sound's voice reports to: one per engine, so a play makes no closures. */
+interface SoundOwner {
+  ended(id: number): void;
+  failed(id: number): void;
+}
+
+/** A playing sound's record, which also takes its voice's events: one object a play. */
+class Sound implements VoiceEvents {
+  voice!: AudioVoice;
+  state: typeof AudioState.PLAYING | typeof AudioState.PAUSED = AudioState.PLAYING;
+  onFinish: (() => void) | null = null;
+
+  constructor(
+    readonly owner: SoundOwner,
+    readonly id: number,
+    public loop: boolean,
+    public volume: number,
+  ) {}
+
+  ended(): void {
+    this.owner.ended(this.id);
+  }
+
+  failed(): void {
+    this.owner.failed(this.id);
+  }
 }
 
 /** Web Audio where the page has it, silence elsewhere (Node, tests). */
@@ -35,6 +55,13 @@ export class AudioEngine {
   #musicVolume = 1;
   readonly #effectIds = new Set<number>();
   #effectsVolume = 1;
+  readonly #owner: SoundOwner = {
+    ended: (id) => this.#finished(id),
+    failed: (id) => {
+      this.#forget(id);
+      this.#failedIds.add(id);
+    },
+  };
 
   /** The backend in use, chosen on first use unless one was set. */
   get backend(): AudioBackend {
@@ -59,18 +86,14 @@ export class AudioEngine {
     }
     const gain = checkVolume(volume, "play") ?? 1;
     const id = this.#nextId++;
-    const voice = this.backend.play(clip, loop, gain, {
-      ended: () => this.#finished(id),
-      failed: () => {
-        this.#forget(id);
-        this.#failedIds.add(id);
-      },
-    });
+    const sound = new Sound(this.#owner, id, loop, gain);
+    const voice = this.backend.play(clip, loop, gain, sound);
     if (!voice) {
       this.#failedIds.add(id);
       return -1;
     }
-    this.#sounds.set(id, { voice, state: AudioState.PLAYING, loop, volume: gain, onFinish: null });
+    sound.voice = voice;
+    this.#sounds.set(id, sound);
     return id;
   }
 
