@@ -1,13 +1,22 @@
 /** 2D affine transform: x' = a*x + c*y + tx, y' = b*x + d*y + ty. */
 export class Affine {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  // fields that start as numbers (not as the undefined a parameter property is first defined as)
+  // are kept as numbers written in place, so writing one makes no garbage
+  a = 1;
+  b = 0;
+  c = 0;
+  d = 1;
+  tx = 0;
+  ty = 0;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
 
   static identity(): Affine {
     return new Affine();

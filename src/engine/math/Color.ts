@@ -3,12 +3,19 @@ export class Color {
   static readonly WHITE: Readonly<Color> = Object.freeze(new Color(255, 255, 255, 255));
   static readonly BLACK: Readonly<Color> = Object.freeze(new Color(0, 0, 0, 255));
 
-  constructor(
-    public r = 255,
-    public g = 255,
-    public b = 255,
-    public a = 255,
-  ) {}
+  // fields that start as numbers (not as the undefined a parameter property is first defined as)
+  // are kept as numbers written in place, so writing one makes no garbage
+  r = 255;
+  g = 255;
+  b = 255;
+  a = 255;
+
+  constructor(r = 255, g = 255, b = 255, a = 255) {
+    this.r = r;
+    this.g = g;
+    this.b = b;
+    this.a = a;
+  }
 
   clone(): Color {
     return new Color(this.r, this.g, this.b, this.a);

@@ -2,12 +2,19 @@ import { Vec2 } from "./Vec2";
 
 /** An axis-aligned rectangle from its minimum corner (x, y) and its size. */
 export class Rect {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  // fields that start as numbers (not as the undefined a parameter property is first defined as)
+  // are kept as numbers written in place, so writing one makes no garbage
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
 
   get xMin(): number {
     return this.x;

@@ -2,10 +2,15 @@
 export class Vec2 {
   static readonly ZERO: Readonly<Vec2> = Object.freeze(new Vec2(0, 0));
 
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  // fields that start as numbers (not as the undefined a parameter property is first defined as)
+  // are kept as numbers written in place, so writing one makes no garbage
+  x = 0;
+  y = 0;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   clone(): Vec2 {
     return new Vec2(this.x, this.y);
