@@ -43,7 +43,7 @@ export class SilentBackend implements AudioBackend {
 
 class SilentVoice implements AudioVoice {
   /** Clock time at which position 0 was (or would have been) while running. */
-  #startedAtMs: number;
+  #startedAtMs = 0;
   /** Position while not running. */
   #positionS = 0;
   #running = true;

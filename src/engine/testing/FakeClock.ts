@@ -14,14 +14,15 @@ const RealDate = Date;
  * plain timers and display frames all move together when the test advances it.
  */
 export class FakeClock {
+  // the times start as numbers, not undefined, so the engine writes them in place without garbage
   /** Milliseconds between display frames. */
-  frameMs: number;
-  #wallMs: number;
+  frameMs = 0;
+  #wallMs = 0;
   #monoMs = 0;
   #nextId = 1;
   #timers: PendingTimer[] = [];
   #frameCallbacks = new Map<number, (t: number) => void>();
-  #nextFrameAt: number;
+  #nextFrameAt = 0;
   #installed = false;
 
   constructor(options: { startWallMs?: number; frameMs?: number } = {}) {
