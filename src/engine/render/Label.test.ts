@@ -4,6 +4,7 @@ import { startTestEngine, type TestEngine } from "../testing";
 import { Label } from "./Label";
 import { RichText } from "./RichText";
 import { BitmapFont } from "./BitmapFont";
+import { approximateMeasurer, setTextMeasurer, type FontSpec } from "./text/TextMeasurer";
 
 let engine: TestEngine;
 beforeEach(() => {
@@ -96,6 +97,77 @@ describe("Label", () => {
     label.string = "12";
     // (20 + 30 - 2) x 20 / 40
     expect(label.node.width).toBe(24);
+  });
+});
+
+/** A font of digits, each `advance` font pixels wide at size 40. */
+function digitFont(advance: number): BitmapFont {
+  const chars = [..."0123456789"].map((char) => ({ char, x: 0, y: 0, width: advance, height: 40 }));
+  return BitmapFont.fromData({ image: "digits", size: 40, lineHeight: 48, chars }, null);
+}
+
+describe("Label layouts of short texts", () => {
+  afterEach(() => setTextMeasurer(approximateMeasurer));
+
+  it("gives labels of one font showing the same number one layout, sized as a fresh one", () => {
+    const first = labelNode();
+    const second = labelNode();
+    first.string = "123";
+    second.string = "45";
+    second.string = "123";
+    expect(second.getLayout()).toBe(first.getLayout());
+    // three digits of 0.55 x 20
+    expect([second.node.width, second.node.height]).toEqual([33, 24]);
+  });
+
+  it("lays a label out again when it is enabled again with the text it had", () => {
+    const label = labelNode();
+    label.string = "77";
+    label.node.setContentSize(5, 5);
+    label.node.active = false;
+    label.node.active = true;
+    expect([label.node.width, label.node.height]).toEqual([22, 24]);
+  });
+
+  const wideBold = {
+    measureWidth: (text: string, font: FontSpec) =>
+      approximateMeasurer.measureWidth(text, font) * (font.bold ? 2 : 1) + (font.family ? 1 : 0),
+  };
+  it.each([
+    ["font size", (l: Label) => (l.fontSize = 40), 44, 24],
+    ["line height", (l: Label) => (l.lineHeight = 30), 22, 30],
+    ["letter spacing", (l: Label) => (l.spacingX = 3), 25, 24],
+    ["bold", (l: Label) => (l.enableBold = true), 44, 24],
+    ["family", (l: Label) => (l.fontFamily = "Serif"), 23, 24],
+    ["measurer", () => setTextMeasurer({ measureWidth: () => 7 }), 7, 24],
+  ])("does not hand a label the layout of another %s", (_, change, width, height) => {
+    setTextMeasurer(wideBold);
+    const plain = labelNode();
+    plain.string = "88";
+    const changed = labelNode();
+    change(changed);
+    changed.string = "88";
+    expect([changed.node.width, changed.node.height]).toEqual([width, height]);
+    expect(changed.getLayout().width).toBe(width);
+  });
+
+  it("keeps the layouts of two bitmap fonts apart", () => {
+    const narrow = labelNode();
+    narrow.font = digitFont(20);
+    narrow.string = "12";
+    const wide = labelNode();
+    wide.font = digitFont(30);
+    wide.string = "12";
+    // two glyphs of 20 and 30 font pixels, drawn at half the font's size
+    expect([narrow.node.width, wide.node.width]).toEqual([20, 30]);
+  });
+
+  it("lays out texts longer than a number or of several lines on their own", () => {
+    const a = labelNode();
+    const b = labelNode();
+    a.string = b.string = "第一行\n第二行";
+    expect(b.getLayout()).not.toBe(a.getLayout());
+    expect(b.getLayout()).toEqual(a.getLayout());
   });
 });
 

@@ -3,8 +3,21 @@ import { registerClass } from "../core/ClassRegistry";
 import { NodeEvent } from "../core/Node";
 import { toEnum, toNumber } from "./coerce";
 import { BitmapFont } from "./BitmapFont";
-import { HorizontalAlign, Overflow, VerticalAlign, layoutText, type TextLayout } from "./text/layoutText";
-import { getTextMeasurer } from "./text/TextMeasurer";
+import {
+  HorizontalAlign,
+  Overflow,
+  VerticalAlign,
+  layoutText,
+  type TextLayout,
+  type TextLayoutInput,
+} from "./text/layoutText";
+import { fitsShelf, layoutShelfFor, type LayoutShelf } from "./text/LayoutShelf";
+import {
+  getTextMeasurer,
+  textMeasurerGeneration,
+  type FontSpec,
+  type TextMeasurer,
+} from "./text/TextMeasurer";
 import { TextComponent } from "./TextComponent";
 
 /**
@@ -23,6 +36,37 @@ export class Label extends TextComponent<TextLayout> {
   #spacingX = 0;
   #font: BitmapFont | null = null;
   #resizing = false;
+  /** What a layout is made from, filled in afresh for each one. */
+  readonly #input: TextLayoutInput = {
+    text: "",
+    fontSize: 0,
+    lineHeight: 0,
+    spacingX: 0,
+    overflow: Overflow.NONE,
+    wrap: true,
+    boxWidth: 0,
+    boxHeight: 0,
+    measure: () => 0,
+  };
+  readonly #fontSpec: FontSpec = { family: "", size: 0, bold: false };
+  /** The measurer of the layout being made. */
+  #measurer: TextMeasurer = getTextMeasurer();
+  readonly #measureSystem = (text: string, fontSize: number): number => {
+    this.#fontSpec.size = fontSize;
+    return this.#measurer.measureWidth(text, this.#fontSpec);
+  };
+  readonly #measureBitmap = (text: string, fontSize: number): number => this.#font!.measure(text, fontSize);
+  /** The font settings of the shelf looked up last, and that shelf. */
+  readonly #shelfFont = {
+    font: null as BitmapFont | null,
+    family: "",
+    bold: false,
+    fontSize: 0,
+    lineHeight: 0,
+    spacingX: 0,
+    generation: 0,
+  };
+  #shelf: LayoutShelf | null = null;
 
   constructor() {
     super(HorizontalAlign.CENTER);
@@ -84,30 +128,54 @@ export class Label extends TextComponent<TextLayout> {
   /** Lines as drawn, laid out on demand; also brings the node's size up to date for NONE and RESIZE_HEIGHT. */
   getLayout(): TextLayout {
     const node = this.node;
-    const boxWidth = node ? node.width : 0;
-    const boxHeight = node ? node.height : 0;
     const fitsBox = this.#overflow !== Overflow.NONE;
     const clipsHeight = this.#overflow === Overflow.SHRINK || this.#overflow === Overflow.CLAMP;
-    const boxKey = `${fitsBox ? boxWidth : ""}|${clipsHeight ? boxHeight : ""}`;
-    return this.keptLayout(boxKey, () => {
-      const font = this.#font;
-      const measurer = getTextMeasurer();
-      const family = this.fontFamily;
-      const bold = this.#enableBold;
-      return layoutText({
-        text: this.string,
-        fontSize: this.fontSize,
-        lineHeight: this.lineHeight,
-        spacingX: this.#spacingX,
-        overflow: this.#overflow,
-        wrap: this.#enableWrapText,
-        boxWidth,
-        boxHeight,
-        measure: font
-          ? (text, fontSize) => font.measure(text, fontSize)
-          : (text, fontSize) => measurer.measureWidth(text, { family, size: fontSize, bold }),
-      });
-    });
+    return this.keptLayout(fitsBox && node ? node.width : 0, clipsHeight && node ? node.height : 0);
+  }
+
+  protected override buildLayout(): TextLayout {
+    const text = this.string;
+    // without a box to fit, a short line lays out the same on every label of the font
+    if (this.#overflow !== Overflow.NONE || !fitsShelf(text)) return this.#layOut(text);
+    const shelf = this.#shelfNow();
+    const kept = shelf.find(text);
+    if (kept) return kept;
+    const layout = this.#layOut(text);
+    shelf.keep(text, layout);
+    return layout;
+  }
+
+  #layOut(text: string): TextLayout {
+    const node = this.node;
+    const input = this.#input;
+    input.text = text;
+    input.fontSize = this.fontSize;
+    input.lineHeight = this.lineHeight;
+    input.spacingX = this.#spacingX;
+    input.overflow = this.#overflow;
+    input.wrap = this.#enableWrapText;
+    input.boxWidth = node ? node.width : 0;
+    input.boxHeight = node ? node.height : 0;
+    input.measure = this.#font ? this.#measureBitmap : this.#measureSystem;
+    const spec = this.#fontSpec;
+    spec.family = this.fontFamily;
+    spec.bold = this.#enableBold;
+    this.#measurer = getTextMeasurer();
+    return layoutText(input);
+  }
+
+  /** The shelf of this label's font as it is now. */
+  #shelfNow(): LayoutShelf {
+    const font = this.#shelfFont;
+    font.font = this.#font;
+    font.family = this.#font ? "" : this.fontFamily;
+    font.bold = !this.#font && this.#enableBold;
+    font.fontSize = this.fontSize;
+    font.lineHeight = this.lineHeight;
+    font.spacingX = this.#spacingX;
+    font.generation = this.#font ? 0 : textMeasurerGeneration();
+    if (!this.#shelf?.holds(font)) this.#shelf = layoutShelfFor(font);
+    return this.#shelf;
   }
 
   override onEnable(): void {

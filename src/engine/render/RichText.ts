@@ -38,18 +38,20 @@ export class RichText extends TextComponent<RichTextLayout> {
   }
 
   getLayout(): RichTextLayout {
-    return this.keptLayout("", () => {
-      const measurer = getTextMeasurer();
-      const lines = layoutRichText(parseRichText(this.string), this.#maxWidth, (text, style) =>
-        measurer.measureWidth(text, this.fontFor(style)),
-      );
-      const widest = lines.reduce((m, l) => Math.max(m, l.width), 0);
-      return {
-        lines,
-        width: this.#maxWidth > 0 ? this.#maxWidth : widest,
-        height: lines.length * this.lineHeight,
-      };
-    });
+    return this.keptLayout(0, 0);
+  }
+
+  protected override buildLayout(): RichTextLayout {
+    const measurer = getTextMeasurer();
+    const lines = layoutRichText(parseRichText(this.string), this.#maxWidth, (text, style) =>
+      measurer.measureWidth(text, this.fontFor(style)),
+    );
+    const widest = lines.reduce((m, l) => Math.max(m, l.width), 0);
+    return {
+      lines,
+      width: this.#maxWidth > 0 ? this.#maxWidth : widest,
+      height: lines.length * this.lineHeight,
+    };
   }
 
   protected override fitNode(layout: RichTextLayout): void {

@@ -17,7 +17,11 @@ export abstract class TextComponent<L> extends Component {
   #horizontalAlign: HorizontalAlign;
   #version = 0;
   #layout: L | null = null;
-  #layoutKey = "";
+  /** What the kept layout was made for: the revision, the measurer and the box sizes it depends on. */
+  #layoutVersion = 0;
+  #layoutGeneration = 0;
+  #layoutBoxWidth = 0;
+  #layoutBoxHeight = 0;
   readonly #defaultAlign: HorizontalAlign;
 
   protected constructor(defaultAlign: HorizontalAlign) {
@@ -90,13 +94,31 @@ export abstract class TextComponent<L> extends Component {
   /** Brings the node's size in line with a fresh layout. */
   protected abstract fitNode(layout: L): void;
 
-  /** The layout kept for `boxKey` (what of the node's box it depends on), or a fresh one from `build`. */
-  protected keptLayout(boxKey: string, build: () => L): L {
-    const key = `${this.#version}|${textMeasurerGeneration()}|${boxKey}`;
-    if (this.#layout && key === this.#layoutKey) return this.#layout;
-    const layout = build();
+  /** A fresh layout of the text as it is now. */
+  protected abstract buildLayout(): L;
+
+  /**
+   * The layout kept for the box sizes it depends on (0 for a size it ignores), or a fresh one
+   * from `buildLayout`.
+   */
+  protected keptLayout(boxWidth: number, boxHeight: number): L {
+    const version = this.#version;
+    const generation = textMeasurerGeneration();
+    if (
+      this.#layout &&
+      version === this.#layoutVersion &&
+      generation === this.#layoutGeneration &&
+      sameSize(boxWidth, this.#layoutBoxWidth) &&
+      sameSize(boxHeight, this.#layoutBoxHeight)
+    ) {
+      return this.#layout;
+    }
+    const layout = this.buildLayout();
     this.#layout = layout;
-    this.#layoutKey = key;
+    this.#layoutVersion = version;
+    this.#layoutGeneration = generation;
+    this.#layoutBoxWidth = boxWidth;
+    this.#layoutBoxHeight = boxHeight;
     this.fitNode(layout);
     return layout;
   }
@@ -118,4 +140,9 @@ export abstract class TextComponent<L> extends Component {
     this.#fontFamily = source.#fontFamily;
     this.#horizontalAlign = source.#horizontalAlign;
   }
+}
+
+/** Equal sizes, NaN matching NaN as it does in text. */
+function sameSize(a: number, b: number): boolean {
+  return a === b || (a !== a && b !== b);
 }

@@ -49,6 +49,16 @@ describe("wrapping", () => {
     expect(lines(layout("一\n\n二"))).toEqual(["一", "", "二"]);
   });
 
+  it.each([
+    ["123", ["123"]],
+    ["12\r\n3", ["12", "3"]],
+    // a carriage return alone breaks no line
+    ["12\r3", ["12\r3"]],
+    ["", [""]],
+  ])("breaks %j at its line feeds only", (text, expected) => {
+    expect(lines(layout(text, { overflow: Overflow.NONE }))).toEqual(expected);
+  });
+
   it("does not move punctuation to the start of a line", () => {
     expect(wrapParagraph("一二三四五，六", 100, (s) => measure(s, 20))).toEqual(["一二三四", "五，六"]);
   });

@@ -81,15 +81,33 @@ function layoutAtScale(input: TextLayoutInput, scale: number): TextLayout {
   const fontSize = input.fontSize * scale;
   const lineHeight = input.lineHeight * scale;
   const spacingX = input.spacingX * scale;
-  const width = (s: string) => measureWithSpacing(s, fontSize, spacingX, input.measure);
-  const wraps = input.overflow !== Overflow.NONE && input.wrap && input.boxWidth > 0;
   const lines: TextLine[] = [];
-  for (const paragraph of input.text.split(/\r?\n/)) {
-    const parts = wraps ? wrapParagraph(paragraph, input.boxWidth, width) : [paragraph];
-    for (const text of parts) lines.push({ text, width: width(text) });
-  }
-  const widest = lines.reduce((m, l) => Math.max(m, l.width), 0);
+  const text = input.text;
+  // most texts are one line (damage numbers, names), which need no splitting
+  if (text.indexOf("\n") < 0) addParagraph(lines, text, input, fontSize, spacingX);
+  else for (const paragraph of text.split(/\r?\n/)) addParagraph(lines, paragraph, input, fontSize, spacingX);
+  let widest = 0;
+  for (let i = 0; i < lines.length; i++) widest = Math.max(widest, lines[i]!.width);
   return { lines, fontSize, lineHeight, spacingX, width: widest, height: lines.length * lineHeight };
+}
+
+/** Appends the lines of one paragraph, wrapped at the box width when the overflow mode asks for it. */
+function addParagraph(
+  lines: TextLine[],
+  paragraph: string,
+  input: TextLayoutInput,
+  fontSize: number,
+  spacingX: number,
+): void {
+  const measure = input.measure;
+  const wraps = input.overflow !== Overflow.NONE && input.wrap && input.boxWidth > 0;
+  if (!wraps) {
+    lines.push({ text: paragraph, width: measureWithSpacing(paragraph, fontSize, spacingX, measure) });
+    return;
+  }
+  const width = (s: string) => measureWithSpacing(s, fontSize, spacingX, measure);
+  for (const text of wrapParagraph(paragraph, input.boxWidth, width))
+    lines.push({ text, width: width(text) });
 }
 
 function fits(layout: TextLayout, input: TextLayoutInput): boolean {
