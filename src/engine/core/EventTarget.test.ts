@@ -138,3 +138,101 @@ describe("typed events", () => {
     expect(got).toEqual([1, "x"]);
   });
 });
+
+describe("listener bookkeeping", () => {
+  it("keeps registration order while listeners come and go", () => {
+    const bus = new EventTarget();
+    const calls: number[] = [];
+    const handlers = Array.from({ length: 10 }, (_, i) => () => calls.push(i));
+    for (const h of handlers) bus.on("e", h);
+    for (let i = 0; i < 10; i += 2) bus.off("e", handlers[i]);
+    bus.on("e", handlers[0]!);
+    bus.emit("e");
+    expect(calls).toEqual([1, 3, 5, 7, 9, 0]);
+  });
+
+  it("tells events apart and drops an owner's listeners among many event names", () => {
+    const bus = new EventTarget();
+    const owner = {};
+    const calls: string[] = [];
+    const names = Array.from({ length: 12 }, (_, i) => `e${i}`);
+    for (const name of names) {
+      bus.on(name, () => calls.push(`${name}-owned`), owner);
+      bus.on(name, () => calls.push(name));
+    }
+    bus.emit("e3");
+    bus.emit("e11");
+    bus.targetOff(owner);
+    bus.emit("e11");
+    expect(calls).toEqual(["e3-owned", "e3", "e11-owned", "e11", "e11"]);
+  });
+
+  it("removeAllListeners during a dispatch stops the rest; listeners added after it run next time", () => {
+    const bus = new EventTarget();
+    const calls: string[] = [];
+    bus.on("e", () => {
+      calls.push("clearer");
+      bus.removeAllListeners();
+      bus.on("e", () => calls.push("fresh"));
+    });
+    bus.on("e", () => calls.push("dropped"));
+    bus.emit("e");
+    bus.emit("e");
+    expect(calls).toEqual(["clearer", "fresh"]);
+  });
+
+  it.each([
+    ["a string", "tag"],
+    ["a number", 7],
+  ])("targetOff with %s as owner drops only that owner's listeners", (_, owner) => {
+    const bus = new EventTarget();
+    const calls: string[] = [];
+    bus.on("a", () => calls.push("a-owned"), owner);
+    bus.on("b", () => calls.push("b-owned"), owner);
+    bus.on("a", () => calls.push("a-free"));
+    bus.targetOff(owner);
+    bus.emit("a");
+    bus.emit("b");
+    expect(calls).toEqual(["a-free"]);
+  });
+
+  it("targetOff without an owner drops nothing", () => {
+    const bus = new EventTarget();
+    const calls: string[] = [];
+    bus.on("a", () => calls.push("a"));
+    bus.targetOff(undefined);
+    bus.emit("a");
+    expect(calls).toEqual(["a"]);
+  });
+
+  it("an owner listening again after targetOff is heard once", () => {
+    const bus = new EventTarget();
+    const owner = {};
+    let heard = 0;
+    const handler = () => heard++;
+    bus.on("a", handler, owner);
+    bus.targetOff(owner);
+    bus.on("a", handler, owner);
+    bus.on("a", handler, owner);
+    bus.emit("a");
+    expect(heard).toBe(1);
+  });
+});
+
+describe("listeners handed out again", () => {
+  it("keeps owners apart after a target dropped everything and new listeners took the old places", () => {
+    const bus = new EventTarget();
+    const a = {};
+    const b = {};
+    const calls: string[] = [];
+    for (let i = 0; i < 4; i++) bus.on("x", () => calls.push(`old${i}`), i % 2 ? a : b);
+    bus.removeAllListeners();
+    for (let i = 0; i < 4; i++) bus.on("x", () => calls.push(`a${i}`), a);
+    bus.on("x", () => calls.push("b"), b);
+    bus.targetOff(b);
+    bus.emit("x");
+    bus.targetOff(a);
+    bus.emit("x");
+    expect(calls).toEqual(["a0", "a1", "a2", "a3"]);
+  });
+});

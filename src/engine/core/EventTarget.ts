@@ -15,19 +15,74 @@ export type EventName<E> = keyof E & string;
 /** A listener of event `K` of map `E`. */
 export type ListenerOf<E extends EventMap<E>, K extends keyof E> = (...args: E[K]) => void;
 
-interface Listener {
-  name: string;
-  handler: EventHandler;
-  owner: unknown;
-  once: boolean;
-  removed: boolean;
+class Listener {
+  list!: ListenerList;
+  handler!: EventHandler;
+  owner: unknown = undefined;
+  once = false;
+  removed = false;
+  /** The owner's other listeners on the same target, linked so an owner needs no set of its own. */
+  prevOwned: Listener | null = null;
+  nextOwned: Listener | null = null;
 }
 
-interface ListenerList {
-  /** Grows in place; removed entries stay marked until the list is swapped for a compact copy. */
-  items: Listener[];
-  live: number;
+/** Listeners squeezed out of their lists, ready to be handed out again by `on`. */
+const spareListeners: Listener[] = [];
+const SPARE_LISTENERS_KEPT = 256;
+
+function makeListener(list: ListenerList, handler: EventHandler, owner: unknown, once: boolean): Listener {
+  const l = spareListeners.pop() ?? new Listener();
+  l.list = list;
+  l.handler = handler;
+  l.owner = owner;
+  l.once = once;
+  l.removed = false;
+  l.prevOwned = null;
+  l.nextOwned = null;
+  return l;
 }
+
+class ListenerList {
+  /**
+   * The first `size` slots hold the listeners in registration order; removed ones stay marked until
+   * no walk is under way, then are squeezed out in place. Slots past `size` are spare room.
+   */
+  readonly items: (Listener | null)[] = [];
+  size = 0;
+  live = 0;
+  /** Dispatches and removals walking `items` right now. */
+  walking = 0;
+
+  constructor(readonly name: string) {}
+
+  add(l: Listener): void {
+    if (this.size < this.items.length) this.items[this.size] = l;
+    else this.items.push(l);
+    this.size += 1;
+    this.live += 1;
+  }
+
+  /** Squeezes removed entries out once half are gone, unless a walk is under way. */
+  squeeze(): void {
+    if (this.walking > 0 || this.live * 2 >= this.size) return;
+    const items = this.items;
+    let kept = 0;
+    for (let i = 0; i < this.size; i++) {
+      const l = items[i]!;
+      if (!l.removed) items[kept++] = l;
+      else if (spareListeners.length < SPARE_LISTENERS_KEPT) {
+        l.handler = l.owner = undefined as never;
+        spareListeners.push(l);
+      }
+    }
+    // the room stays, so the list does not grow again as listeners come back
+    for (let i = kept; i < this.size; i++) items[i] = null;
+    this.size = kept;
+  }
+}
+
+/** Up to this many event names a target finds a name's list by walking; past it, by a map. */
+const NAMES_WALKED = 8;
 
 /**
  * Named events with listeners identified by handler plus owner.
@@ -35,9 +90,11 @@ interface ListenerList {
  * the dispatch walks the listeners present when it began and skips entries removed in the meantime.
  */
 export class EventTarget<E extends EventMap<E> = LooseEvents> {
-  #listenerMap: Map<string, ListenerList> | null = null;
-  /** Owner to its live listeners, so an owner's look-ups and clean-up visit only its own. */
-  #ownerIndex: Map<unknown, Set<Listener>> | null = null;
+  /** One list per event name ever listened to, kept when emptied, so listening again makes none. */
+  #lists: ListenerList[] | null = null;
+  #listsByName: Map<string, ListenerList> | null = null;
+  /** Owner to the head of its listeners' chain; entries stay (as null) and go when the owner is collected. */
+  #ownerIndex: WeakMap<object, Listener | null> | null = null;
 
   on<K extends EventName<E>, H extends ListenerOf<E, K>>(
     name: K,
@@ -45,26 +102,24 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
     owner?: unknown,
     once = false,
   ): H {
-    const list = this.#listenersOf(name, true)!;
-    const owned = this.#ownedBy(owner);
-    if (owned) {
-      for (const l of owned) if (l.name === name && l.handler === handler) return handler;
-    } else if (!indexed(owner)) {
-      for (const l of list.items)
-        if (!l.removed && l.handler === handler && l.owner === owner) return handler;
-    }
-    const listener: Listener = { name, handler, owner, once, removed: false };
-    list.items.push(listener);
-    list.live += 1;
+    const list = this.#listFor(name);
     if (indexed(owner)) {
-      this.#ownerIndex ??= new Map();
-      let set = this.#ownerIndex.get(owner);
-      if (!set) {
-        set = new Set();
-        this.#ownerIndex.set(owner, set);
-      }
-      set.add(listener);
+      const head = this.#ownerIndex?.get(owner) ?? null;
+      for (let l = head; l; l = l.nextOwned) if (l.list === list && l.handler === handler) return handler;
+      const listener = makeListener(list, handler, owner, once);
+      list.add(listener);
+      this.#ownerIndex ??= new WeakMap();
+      listener.nextOwned = head;
+      if (head) head.prevOwned = listener;
+      this.#ownerIndex.set(owner, listener);
+      return handler;
     }
+    const items = list.items;
+    for (let i = 0; i < list.size; i++) {
+      const l = items[i]!;
+      if (!l.removed && l.handler === handler && l.owner === owner) return handler;
+    }
+    list.add(makeListener(list, handler, owner, once));
     return handler;
   }
 
@@ -74,105 +129,141 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
 
   /** Without a handler, drops every listener of the event (for that owner when one is given). */
   off<K extends EventName<E>>(name: K, handler?: ListenerOf<E, K>, owner?: unknown): void {
-    const list = this.#listenersOf(name, false);
-    if (!list) return;
+    const list = this.#listenersOf(name);
+    if (!list || list.live === 0) return;
     if (indexed(owner)) {
-      const owned = this.#ownedBy(owner);
-      if (!owned) return;
-      for (const l of [...owned]) {
-        if (l.name === name && (handler === undefined || l.handler === handler)) this.#drop(list, l);
+      let l = this.#ownerIndex?.get(owner) ?? null;
+      while (l) {
+        const next = l.nextOwned;
+        if (l.list === list && (handler === undefined || l.handler === handler)) this.#drop(l);
+        l = next;
       }
       return;
     }
-    for (const l of list.items) {
-      if (l.removed) continue;
-      if (handler !== undefined && l.handler !== handler) continue;
-      if (owner !== undefined && l.owner !== owner) continue;
-      if (handler !== undefined && owner === undefined && l.owner !== undefined) continue;
-      this.#drop(list, l);
+    const items = list.items;
+    const count = list.size;
+    list.walking += 1;
+    try {
+      for (let i = 0; i < count; i++) {
+        const l = items[i]!;
+        if (l.removed) continue;
+        if (handler !== undefined && l.handler !== handler) continue;
+        if (owner !== undefined && l.owner !== owner) continue;
+        if (handler !== undefined && owner === undefined && l.owner !== undefined) continue;
+        this.#drop(l);
+      }
+    } finally {
+      list.walking -= 1;
     }
+    list.squeeze();
   }
 
   /** Drops every listener registered with this owner, on every event. */
   targetOff(owner: unknown): void {
-    if (!this.#listenerMap || !indexed(owner)) return;
-    const owned = this.#ownedBy(owner);
-    if (!owned) return;
-    for (const l of [...owned]) {
-      const list = this.#listenerMap.get(l.name);
-      if (list) this.#drop(list, l);
+    if (!this.#lists || owner === undefined || owner === null) return;
+    if (!indexed(owner)) {
+      // owners that cannot key the index (strings, numbers...) are looked for in every list
+      for (const list of this.#lists)
+        if (list.live > 0) this.off(list.name as EventName<E>, undefined, owner);
+      return;
+    }
+    let l = this.#ownerIndex?.get(owner) ?? null;
+    while (l) {
+      const next = l.nextOwned;
+      this.#drop(l);
+      l = next;
     }
   }
 
   hasEventListener<K extends EventName<E>>(name: K, handler?: ListenerOf<E, K>, owner?: unknown): boolean {
-    const list = this.#listenersOf(name, false);
-    if (!list) return false;
-    if (handler === undefined && owner === undefined) return list.live > 0;
-    return list.items.some(
-      (l) =>
-        !l.removed &&
-        (handler === undefined || l.handler === handler) &&
-        (owner === undefined || l.owner === owner),
-    );
+    const list = this.#listenersOf(name);
+    if (!list || list.live === 0) return false;
+    if (handler === undefined && owner === undefined) return true;
+    const items = list.items;
+    for (let i = 0; i < list.size; i++) {
+      const l = items[i]!;
+      if (l.removed) continue;
+      if ((handler === undefined || l.handler === handler) && (owner === undefined || l.owner === owner))
+        return true;
+    }
+    return false;
   }
 
   emit<K extends EventName<E>>(name: K, ...args: E[K]): void {
-    const list = this.#listenersOf(name, false);
-    if (!list) return;
-    // the items only ever grow in place (compaction swaps in a new array), so the first `count`
-    // entries are the snapshot: listeners added meanwhile wait for the next emit
+    const list = this.#listenersOf(name);
+    if (!list || list.live === 0) return;
+    // entries only move once no walk is under way, so the first `count` entries are the snapshot:
+    // listeners added meanwhile wait for the next emit
     const items = list.items;
-    const count = items.length;
-    for (let i = 0; i < count; i++) {
-      const l = items[i]!;
-      if (l.removed) continue;
-      if (l.once) this.#drop(list, l);
-      l.handler.apply(l.owner, args);
+    const count = list.size;
+    list.walking += 1;
+    try {
+      for (let i = 0; i < count; i++) {
+        const l = items[i]!;
+        if (l.removed) continue;
+        if (l.once) this.#drop(l);
+        l.handler.apply(l.owner, args);
+      }
+    } finally {
+      list.walking -= 1;
     }
+    list.squeeze();
   }
 
   removeAllListeners(): void {
-    if (!this.#listenerMap) return;
-    for (const list of this.#listenerMap.values()) for (const l of list.items) l.removed = true;
-    this.#listenerMap.clear();
-    this.#ownerIndex?.clear();
+    if (!this.#lists) return;
+    for (const list of this.#lists) {
+      const items = list.items;
+      for (let i = 0; i < list.size; i++) {
+        const l = items[i]!;
+        if (!l.removed && indexed(l.owner)) this.#ownerIndex!.set(l.owner, null);
+        l.removed = true;
+      }
+      list.live = 0;
+      list.squeeze();
+    }
   }
 
-  #listenersOf(name: string, create: boolean): ListenerList | undefined {
-    if (!this.#listenerMap) {
-      if (!create) return undefined;
-      this.#listenerMap = new Map();
-    }
-    let list = this.#listenerMap.get(name);
-    if (!list && create) {
-      list = { items: [], live: 0 };
-      this.#listenerMap.set(name, list);
-    }
+  #listenersOf(name: string): ListenerList | undefined {
+    const lists = this.#lists;
+    if (!lists) return undefined;
+    if (this.#listsByName) return this.#listsByName.get(name);
+    for (let i = 0; i < lists.length; i++) if (lists[i]!.name === name) return lists[i];
+    return undefined;
+  }
+
+  #listFor(name: string): ListenerList {
+    const found = this.#listenersOf(name);
+    if (found) return found;
+    const list = new ListenerList(name);
+    this.#lists ??= [];
+    this.#lists.push(list);
+    if (this.#listsByName) this.#listsByName.set(name, list);
+    else if (this.#lists.length > NAMES_WALKED)
+      this.#listsByName = new Map(this.#lists.map((l) => [l.name, l]));
     return list;
   }
 
-  #ownedBy(owner: unknown): Set<Listener> | undefined {
-    return indexed(owner) ? this.#ownerIndex?.get(owner) : undefined;
-  }
-
-  #drop(list: ListenerList, l: Listener): void {
+  #drop(l: Listener): void {
     if (l.removed) return;
     l.removed = true;
+    const list = l.list;
     list.live -= 1;
-    if (indexed(l.owner)) {
-      const owned = this.#ownerIndex?.get(l.owner);
-      if (owned?.delete(l) && owned.size === 0) this.#ownerIndex!.delete(l.owner);
-    }
-    if (list.live === 0) {
-      if (this.#listenerMap?.get(l.name) === list) this.#listenerMap.delete(l.name);
-      return;
-    }
-    // compacting into a new array when half the entries are gone keeps removal cheap on long lists
-    if (list.live * 2 < list.items.length) list.items = list.items.filter((item) => !item.removed);
+    if (indexed(l.owner)) this.#unlinkOwned(l);
+    list.squeeze();
+  }
+
+  #unlinkOwned(l: Listener): void {
+    const { prevOwned: prev, nextOwned: next } = l;
+    if (prev) prev.nextOwned = next;
+    else this.#ownerIndex!.set(l.owner as object, next);
+    if (next) next.prevOwned = prev;
+    l.prevOwned = null;
+    l.nextOwned = null;
   }
 }
 
-/** Owners that are real values are indexed; listeners without one are found by walking the event's list. */
-function indexed(owner: unknown): boolean {
-  return owner !== undefined && owner !== null;
+/** Owners that are objects are indexed; others are found by walking the event's list. */
+function indexed(owner: unknown): owner is object {
+  return (typeof owner === "object" && owner !== null) || typeof owner === "function";
 }
