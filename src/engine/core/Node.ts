@@ -43,6 +43,46 @@ export interface NodeEvents {
 
 type PointLike = { x: number; y: number };
 
+/**
+ * Snapshots of the lists an activation walks, stacked in one array that never shrinks: a walk
+ * started by a hook stacks above the one that called it, and nothing is copied or allocated.
+ */
+class WalkStack<T> {
+  readonly #items: (T | null)[] = [];
+  #top = 0;
+
+  /** Stacks a copy of `list`; returns where it starts. */
+  push(list: readonly T[]): number {
+    const base = this.#top;
+    const items = this.#items;
+    for (let i = 0; i < list.length; i++) {
+      if (this.#top < items.length) items[this.#top] = list[i]!;
+      else items.push(list[i]!);
+      this.#top += 1;
+    }
+    return base;
+  }
+
+  at(i: number): T {
+    return this.#items[i]!;
+  }
+
+  /** Drops the copies from `base` up, so they hold nothing alive. */
+  release(base: number): void {
+    for (let i = base; i < this.#top; i++) this.#items[i] = null;
+    this.#top = base;
+  }
+}
+
+const componentWalk = new WalkStack<Component>();
+const childWalk = new WalkStack<Node>();
+
+/** Removes one entry keeping the order, without the array `splice` returns. */
+function removeAt<T>(list: T[], index: number): void {
+  for (let i = index + 1; i < list.length; i++) list[i - 1] = list[i]!;
+  list.pop();
+}
+
 /** A scene-graph node. y points up; `position` is relative to the parent's anchor point. */
 export class Node extends EventTarget<NodeEvents> {
   static readonly EventType = NodeEvent;
@@ -175,9 +215,9 @@ export class Node extends EventTarget<NodeEvents> {
     const old = this.#parent;
     if (old) {
       const i = old.#children.indexOf(this);
-      if (i >= 0) old.#children.splice(i, 1);
+      if (i >= 0) removeAt(old.#children, i);
       old.#drawOrderedChildren = null;
-      old.emit(NodeEvent.CHILD_REMOVED, this);
+      if (old.hasEventListener(NodeEvent.CHILD_REMOVED)) old.emit(NodeEvent.CHILD_REMOVED, this);
     }
     this.#parent = newParent;
     if (newParent) {
@@ -187,7 +227,7 @@ export class Node extends EventTarget<NodeEvents> {
     this.#invalidateWorld();
     const shouldBeActive = this.#active && !!newParent && newParent.#activeInHierarchy;
     if (shouldBeActive !== this.#activeInHierarchy) this.propagateActive(shouldBeActive);
-    if (newParent) newParent.emit(NodeEvent.CHILD_ADDED, this);
+    if (newParent?.hasEventListener(NodeEvent.CHILD_ADDED)) newParent.emit(NodeEvent.CHILD_ADDED, this);
   }
 
   /**
@@ -287,21 +327,49 @@ export class Node extends EventTarget<NodeEvents> {
   protected propagateActive(active: boolean): void {
     if (this.#activeInHierarchy === active) return;
     this.#activeInHierarchy = active;
-    for (const comp of this.#components.slice()) {
-      if (active) comp.internalActivate();
-      else comp.internalDeactivate();
-      // a hook may have switched this node the other way; stop following the old order
-      if (this.#activeInHierarchy !== active) return;
-    }
-    for (const child of this.#children.slice()) {
-      if (child.#parent !== this) continue;
-      const childShould = active && child.#active;
-      if (child.#activeInHierarchy !== childShould) child.propagateActive(childShould);
-      if (this.#activeInHierarchy !== active) return;
-    }
+    // a hook may have switched this node the other way; then the old order is not followed further
+    if (!this.#switchComponents(active) || !this.#switchChildren(active)) return;
     if (!active) scheduler.pauseTarget(this);
     else scheduler.resumeTarget(this);
-    this.emit(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED, active);
+    if (this.hasEventListener(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED))
+      this.emit(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED, active);
+  }
+
+  /** Switches the components present when it began; false once a hook switched the node back. */
+  #switchComponents(active: boolean): boolean {
+    const count = this.#components.length;
+    if (count === 0) return true;
+    const base = componentWalk.push(this.#components);
+    try {
+      for (let i = base; i < base + count; i++) {
+        const comp = componentWalk.at(i);
+        if (active) comp.internalActivate();
+        else comp.internalDeactivate();
+        if (this.#activeInHierarchy !== active) return false;
+      }
+    } finally {
+      componentWalk.release(base);
+    }
+    return true;
+  }
+
+  /** Carries the switch to the children present when it began; false once a hook switched the node back. */
+  #switchChildren(active: boolean): boolean {
+    const count = this.#children.length;
+    if (count === 0) return true;
+    const base = childWalk.push(this.#children);
+    try {
+      for (let i = base; i < base + count; i++) {
+        const child = childWalk.at(i);
+        if (child.#parent !== this) continue;
+        const childShould = active && child.#active;
+        if (child.#activeInHierarchy !== childShould) child.propagateActive(childShould);
+        if (this.#activeInHierarchy !== active) return false;
+      }
+    } finally {
+      childWalk.release(base);
+    }
+    return true;
   }
 
   // ---- components ----

@@ -176,3 +176,75 @@ describe("component lifecycle", () => {
     expect(node.getComponent("Nope")).toBeNull();
   });
 });
+
+describe("activation walks", () => {
+  it("switches the components and children present when it began, parents first, in order", () => {
+    const parent = new Node("parent");
+    class Grower extends Component {
+      override onEnable() {
+        log.push("grower.onEnable");
+        // added during the walk: these wait for their own activation, not this walk's order
+        probeNode("late-child", parent);
+        parent.addComponent(LateProbe);
+      }
+    }
+    class LateProbe extends Probe {
+      override tag = "late-comp";
+    }
+    parent.addComponent(Probe).tag = "first";
+    parent.addComponent(Grower);
+    probeNode("a", parent);
+    probeNode("b", parent);
+    engine.scene.addChild(parent);
+    expect(log).toEqual([
+      "first.onLoad",
+      "first.onEnable",
+      "grower.onEnable",
+      "late-child.onLoad",
+      "late-child.onEnable",
+      "late-comp.onLoad",
+      "late-comp.onEnable",
+      "a.onLoad",
+      "a.onEnable",
+      "b.onLoad",
+      "b.onEnable",
+    ]);
+  });
+
+  it("stops the old order when a hook switches the node back, and a walk started by a hook nests", () => {
+    const other = probeNode("other");
+    other.active = false;
+    engine.scene.addChild(other);
+    const node = new Node("node");
+    class Flipper extends Component {
+      override onEnable() {
+        log.push("flipper.onEnable");
+        other.active = true;
+        node.active = false;
+      }
+      override onDisable() {
+        log.push("flipper.onDisable");
+      }
+    }
+    node.addComponent(Flipper);
+    node.addComponent(Probe).tag = "after";
+    probeNode("kid", node);
+    engine.scene.addChild(node);
+    expect(log).toEqual(["flipper.onEnable", "other.onLoad", "other.onEnable", "flipper.onDisable"]);
+    expect(node.activeInHierarchy).toBe(false);
+    log.length = 0;
+    node.active = true;
+    expect(log).toEqual(["flipper.onEnable", "flipper.onDisable"]);
+  });
+
+  it("updates components in the order they were first enabled, after switches on and off", () => {
+    const nodes = ["a", "b", "c", "d"].map((tag) => probeNode(tag, engine.scene));
+    engine.frames(1);
+    nodes[1]!.active = false;
+    nodes[3]!.active = false;
+    nodes[1]!.active = true;
+    log.length = 0;
+    engine.frames(1);
+    expect(log).toEqual(["a.update", "c.update", "b.update"]);
+  });
+});
