@@ -48,7 +48,7 @@ export abstract class RigComponent extends Component {
     rig.beginPose();
     for (let i = 0; i < tracks.trackCount; i++) {
       const entry = tracks.playingOn(i);
-      if (entry) rig.layOver(entry.animation, entry.animationTime);
+      if (entry) rig.layOver(entry);
     }
     rig.commitPose();
   }

@@ -76,21 +76,38 @@ export function sampleKeys<V>(keys: readonly Keyframe<V>[], time: number, blend:
   return blend(from.value, to.value, from.easing((time - from.time) / span));
 }
 
-/** `sampleKeys` for numbers, blended in place: the per-frame path of every skeleton part. */
-export function sampleNumberKeys(keys: readonly Keyframe<number>[], time: number): number {
-  const first = keys[0]!;
-  if (time <= first.time) return first.value;
-  const lastIndex = keys.length - 1;
-  const last = keys[lastIndex]!;
-  if (time >= last.time) return last.value;
-  let i = 1;
-  while (keys[i]!.time <= time) i += 1;
-  const from = keys[i - 1]!;
-  const to = keys[i]!;
-  const easing = from.easing;
-  if (easing === STEPPED) return from.value;
-  const a = from.value;
-  return a + (to.value - a) * applyEasing(easing, (time - from.time) / (to.time - from.time));
+/**
+ * Number keys side by side in typed arrays, sampled as `sampleKeys` samples them: the per-frame
+ * path of every skeleton part. Key objects hold values of every kind, so numbers read from them
+ * come boxed; these arrays hold plain numbers.
+ */
+export class NumberCurve {
+  readonly times: Float64Array;
+  readonly values: Float64Array;
+  /** Each key's curve to the next; null where the key holds its value until the next (stepped). */
+  readonly easings: readonly (EasingFunction | null)[];
+
+  constructor(keys: readonly Keyframe<number>[]) {
+    this.times = Float64Array.from(keys, (key) => key.time);
+    this.values = Float64Array.from(keys, (key) => key.value);
+    this.easings = keys.map((key) => (key.easing === STEPPED ? null : key.easing));
+  }
+
+  /** The value at `time`: the first key's before it, the last key's after it, eased between keys. */
+  sample(time: number): number {
+    const times = this.times;
+    const values = this.values;
+    if (time <= times[0]!) return values[0]!;
+    const lastIndex = times.length - 1;
+    if (time >= times[lastIndex]!) return values[lastIndex]!;
+    let i = 1;
+    while (times[i]! <= time) i += 1;
+    const a = values[i - 1]!;
+    const easing = this.easings[i - 1]!;
+    if (easing === null) return a;
+    const from = times[i - 1]!;
+    return a + (values[i]! - a) * applyEasing(easing, (time - from) / (times[i]! - from));
+  }
 }
 
 /**

@@ -1,7 +1,7 @@
 import { Node } from "../../core/Node";
 import type { SpriteFrame } from "../../assets/SpriteFrame";
 import { Color } from "../../math/Color";
-import { sampleColorKeysInto, sampleNumberKeys } from "../keyframes";
+import { sampleColorKeysInto } from "../keyframes";
 import { showLook, type SpriteLike } from "./looks";
 import type { LookData, RigAnimation, RigData } from "./RigData";
 
@@ -31,6 +31,8 @@ export class PartRig {
   readonly #sprites: (SpriteLike | null)[] = [];
   /** The gathered pose's numbers, `STRIDE` per part. */
   readonly #poses: Float64Array;
+  /** The setup pose's numbers, laid out as `#poses`. */
+  readonly #setup: Float64Array;
   /** The gathered pose's tints: a setup or key colour, or the part's blend below. */
   readonly #colors: Color[];
   /** Where a part's blended tint is written, one per part. */
@@ -44,6 +46,7 @@ export class PartRig {
     this.#rig = rig;
     this.#frames = frames;
     this.#poses = new Float64Array(rig.parts.length * STRIDE);
+    this.#setup = setupPose(rig);
     this.#colors = rig.parts.map((part) => part.color);
     this.#blends = rig.parts.map(() => new Color());
     for (const part of rig.parts) {
@@ -79,59 +82,49 @@ export class PartRig {
    */
   pose(layers: Iterable<PoseLayer>): void {
     this.beginPose();
-    for (const layer of layers) this.layOver(layer.animation, layer.animationTime);
+    for (const layer of layers) this.layOver(layer);
     this.commitPose();
   }
 
   /** Starts a pose from the setup pose; `layOver` and `commitPose` follow. */
   beginPose(): void {
+    this.#poses.set(this.#setup);
     const parts = this.#rig.parts;
-    const poses = this.#poses;
-    for (let i = 0; i < parts.length; i++) {
-      const part = parts[i]!;
-      const at = i * STRIDE;
-      poses[at + X] = part.x;
-      poses[at + Y] = part.y;
-      poses[at + ANGLE] = part.angle;
-      poses[at + SCALE_X] = part.scaleX;
-      poses[at + SCALE_Y] = part.scaleY;
-      poses[at + OPACITY] = part.opacity;
-      poses[at + FLASH] = part.flash;
-      this.#colors[i] = part.color;
-    }
+    for (let i = 0; i < parts.length; i++) this.#colors[i] = parts[i]!.color;
   }
 
-  /** Lays an animation at `time` seconds over the pose. */
-  layOver(animation: RigAnimation, time: number): void {
-    const parts = this.#rig.parts;
+  /** Lays a layer's animation, at the layer's time, over the pose. */
+  layOver(layer: PoseLayer): void {
+    const animation = layer.animation;
+    const time = layer.animationTime;
+    const setup = this.#setup;
     const poses = this.#poses;
     const lines = animation.numberTimelines;
+    const curves = animation.numberCurves;
     const codes = animation.propertyCodes;
     for (let l = 0; l < lines.length; l++) {
-      const line = lines[l]!;
-      const part = parts[line.part]!;
-      const at = line.part * STRIDE;
-      const v = sampleNumberKeys(line.keys, time);
+      const at = lines[l]!.part * STRIDE;
+      const v = curves[l]!.sample(time);
       // codes in the order of NUMBER_PROPERTIES
       switch (codes[l]) {
         case 0:
-          poses[at + X] = part.x + v;
+          poses[at + X] = setup[at + X]! + v;
           break;
         case 1:
-          poses[at + Y] = part.y + v;
+          poses[at + Y] = setup[at + Y]! + v;
           break;
         case 2:
-          poses[at + ANGLE] = part.angle + v;
+          poses[at + ANGLE] = setup[at + ANGLE]! + v;
           break;
         case 3:
-          poses[at + SCALE_X] = part.scaleX * v;
-          poses[at + SCALE_Y] = part.scaleY * v;
+          poses[at + SCALE_X] = setup[at + SCALE_X]! * v;
+          poses[at + SCALE_Y] = setup[at + SCALE_Y]! * v;
           break;
         case 4:
-          poses[at + SCALE_X] = part.scaleX * v;
+          poses[at + SCALE_X] = setup[at + SCALE_X]! * v;
           break;
         case 5:
-          poses[at + SCALE_Y] = part.scaleY * v;
+          poses[at + SCALE_Y] = setup[at + SCALE_Y]! * v;
           break;
         case 6:
           poses[at + OPACITY] = v;
@@ -195,4 +188,20 @@ export class PartRig {
       this.#sprites[i] = showLook(this.#nodes[i]!, part, look, this.#frames);
     });
   }
+}
+
+/** A rig's setup pose, `STRIDE` numbers per part. */
+function setupPose(rig: RigData): Float64Array {
+  const setup = new Float64Array(rig.parts.length * STRIDE);
+  rig.parts.forEach((part, i) => {
+    const at = i * STRIDE;
+    setup[at + X] = part.x;
+    setup[at + Y] = part.y;
+    setup[at + ANGLE] = part.angle;
+    setup[at + SCALE_X] = part.scaleX;
+    setup[at + SCALE_Y] = part.scaleY;
+    setup[at + OPACITY] = part.opacity;
+    setup[at + FLASH] = part.flash;
+  });
+  return setup;
 }

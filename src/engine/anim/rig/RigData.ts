@@ -1,5 +1,5 @@
 import type { Color } from "../../math/Color";
-import type { Keyframe } from "../keyframes";
+import { NumberCurve, type Keyframe } from "../keyframes";
 
 /** A simple vector figure drawn for a part, in the part's pivot space (y up). */
 export interface ShapeData {
@@ -105,6 +105,8 @@ export const NUMBER_PROPERTIES: readonly NumberProperty[] = [
 export class RigAnimation {
   /** Each number timeline's property as its index in `NUMBER_PROPERTIES`, for the per-frame switch. */
   readonly propertyCodes: Uint8Array;
+  /** Each number timeline's keys as a curve, in the order of the timelines. */
+  readonly numberCurves: readonly NumberCurve[];
 
   constructor(
     readonly name: string,
@@ -115,6 +117,7 @@ export class RigAnimation {
     readonly events: readonly EventKey[],
   ) {
     this.propertyCodes = Uint8Array.from(numberTimelines, (line) => NUMBER_PROPERTIES.indexOf(line.property));
+    this.numberCurves = numberTimelines.map((line) => new NumberCurve(line.keys));
   }
 }
 
