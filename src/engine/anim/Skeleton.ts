@@ -1,10 +1,10 @@
 import { registerClass } from "../core/ClassRegistry";
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
-import { safeCall } from "../util/safeCall";
 import type { SkeletonData } from "./SkeletonData";
 import type { RigAnimation } from "./rig/RigData";
 import { RigComponent } from "./RigComponent";
+import { noticeLabels, tellEntry, tellEvent } from "./tracks/tellListener";
 import type { EntryNotice, SkeletonEvent, TrackEntry } from "./tracks/TrackEntry";
 
 /** Told of a change to a track entry. */
@@ -14,6 +14,8 @@ export type TrackEventListener = (entry: TrackEntry, event: SkeletonEvent) => vo
 
 const AnimationCacheMode = { REALTIME: 0, SHARED_CACHE: 1, PRIVATE_CACHE: 2 } as const;
 type AnimationCacheMode = (typeof AnimationCacheMode)[keyof typeof AnimationCacheMode];
+
+const LISTENER_LABELS = noticeLabels("skeleton");
 
 /**
  * Plays a skeleton of our own format on numbered tracks. The parts are child nodes of this node,
@@ -194,12 +196,12 @@ export class Skeleton extends RigComponent {
 
   protected override onTrackNotice(kind: EntryNotice, entry: TrackEntry): void {
     const fn = this.#listeners[kind];
-    if (fn) safeCall(`skeleton ${kind} listener`, () => fn(entry));
+    if (fn) tellEntry(LISTENER_LABELS[kind], fn, entry);
   }
 
   protected override onTrackEvent(entry: TrackEntry, event: SkeletonEvent): void {
     const fn = this.#eventListener;
-    if (fn) safeCall("skeleton event listener", () => fn(entry, event));
+    if (fn) tellEvent("skeleton event listener", fn, entry, event);
   }
 
   protected override rebuild(): void {

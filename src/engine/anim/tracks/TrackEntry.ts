@@ -28,13 +28,15 @@ export class TrackEntry {
   delay = 0;
   /** Seconds it has played. */
   trackTime = 0;
-  readonly listener: TrackEntryListener = {};
+  /** @internal seconds it had played before its last step */
+  timeBefore = 0;
   /** The entry queued after this one. */
   next: TrackEntry | null = null;
   /** @internal set once the start notice has gone out */
   started = false;
   /** @internal passes played through */
   completedPasses = 0;
+  #listener: TrackEntryListener | null = null;
 
   constructor(
     readonly trackIndex: number,
@@ -42,6 +44,16 @@ export class TrackEntry {
     passes: number,
   ) {
     this.passes = passes;
+  }
+
+  /** The entry's own listeners; made when first asked for, as most entries never get any. */
+  get listener(): TrackEntryListener {
+    return (this.#listener ??= {});
+  }
+
+  /** @internal the entry's own listeners, null while none was asked for */
+  get ownListener(): TrackEntryListener | null {
+    return this.#listener;
   }
 
   get loop(): boolean {
@@ -55,6 +67,12 @@ export class TrackEntry {
   /** Length of one pass in seconds. */
   get animationEnd(): number {
     return this.animation.duration;
+  }
+
+  /** @internal moves the play time on by `step` seconds */
+  moveOn(step: number): void {
+    this.timeBefore = this.trackTime;
+    this.trackTime += step;
   }
 
   /** True once every pass has played (never for a looping entry). */

@@ -1,5 +1,5 @@
-import { safeCall } from "../../util/safeCall";
 import type { RigAnimation } from "../rig/RigData";
+import { noticeLabels, tellEntry, tellEvent } from "./tellListener";
 import { TrackEntry, type EntryNotice, type SkeletonEvent } from "./TrackEntry";
 
 /** Where the owner of the tracks hears about entries, after each entry's own listener. */
@@ -12,6 +12,7 @@ export interface TrackNotices {
 const TIME_TOLERANCE_S = 1e-6;
 /** Entries one track may pass through in one frame (queued entries of no length). */
 const MAX_SWITCHES_PER_FRAME = 64;
+const OWN_LABELS = noticeLabels("track entry");
 
 /**
  * Numbered tracks, each playing one entry with a queue behind it. Start notices go out when an
@@ -122,7 +123,7 @@ export class TrackSet {
       const next = entry.next;
       if (next && next.delay - entry.trackTime <= step + TIME_TOLERANCE_S) {
         const used = Math.max(0, next.delay - entry.trackTime);
-        this.#advance(entry, used);
+        this.#moveOn(entry, used);
         if (this.current(track) !== entry) return;
         left = entry.timeScale > 0 ? Math.max(0, left - used / entry.timeScale) : 0;
         entry.next = null;
@@ -131,17 +132,25 @@ export class TrackSet {
         this.#retire(entry, true);
         continue;
       }
-      this.#advance(entry, step);
+      this.#moveOn(entry, step);
       return;
     }
   }
 
-  /** Moves an entry's play time on, sending the events and completes it passes. */
-  #advance(entry: TrackEntry, step: number): void {
+  /** Moves an entry's play time on by `step` seconds (none: no change), sending what it passes. */
+  #moveOn(entry: TrackEntry, step: number): void {
     if (step <= 0) return;
-    const from = entry.trackTime;
-    const to = from + step;
-    entry.trackTime = to;
+    entry.moveOn(step);
+    this.#advance(entry);
+  }
+
+  /**
+   * Sends the events and completes of an entry whose play time has just moved on; the times are
+   * read from the entry, as numbers handed to a call would be boxed.
+   */
+  #advance(entry: TrackEntry): void {
+    const from = entry.timeBefore;
+    const to = entry.trackTime;
     const d = entry.animation.duration;
     if (d <= TIME_TOLERANCE_S) {
       if (entry.isComplete()) return;
@@ -168,11 +177,13 @@ export class TrackSet {
 
   /** Events with times in [from, to), and at `to` itself when the pass ends there. */
   #sendEvents(entry: TrackEntry, from: number, to: number, throughEnd: boolean): void {
-    for (const event of entry.animation.events) {
+    const events = entry.animation.events;
+    if (events.length === 0) return;
+    for (const event of events) {
       if (event.time < from) continue;
       if (event.time > to || (event.time === to && !throughEnd)) break;
-      const own = entry.listener.event;
-      if (own) safeCall("track entry event listener", () => own(entry, event));
+      const own = entry.ownListener?.event;
+      if (own) tellEvent("track entry event listener", own, entry, event);
       this.#notices.event(entry, event);
       if (this.#isGone(entry)) return;
     }
@@ -192,8 +203,8 @@ export class TrackSet {
   }
 
   #send(kind: EntryNotice, entry: TrackEntry): void {
-    const own = entry.listener[kind];
-    if (own) safeCall(`track entry ${kind} listener`, () => own(entry));
+    const own = entry.ownListener?.[kind];
+    if (own) tellEntry(OWN_LABELS[kind], own, entry);
     this.#notices.notice(kind, entry);
   }
 
