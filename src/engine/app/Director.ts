@@ -5,6 +5,7 @@ import { lifecycle } from "../core/Lifecycle";
 import { flushDestroyQueue } from "../core/DestroyQueue";
 import { reportThrow, safeCall } from "../util/safeCall";
 import { scheduler, type Scheduler } from "../time/Scheduler";
+import { FrameRequests, type FrameCallback } from "../time/FrameRequests";
 import { getHost, type TimerHandle } from "../host/Host";
 import { assetManager } from "../assets/AssetManager";
 import type { Bundle } from "../assets/Bundle";
@@ -50,9 +51,9 @@ export class Director extends EventTarget<DirectorEvents> {
   #lastFrameAt = 0;
   #hostFrame: TimerHandle | null = null;
   #nextCallbackId = 1;
-  #frameCallbacks = new Map<number, (timeMs: number) => void>();
-  /** The emptied map of the last frame's callbacks, ready to take the next frame's requests. */
-  #spareCallbacks: Map<number, (timeMs: number) => void> | null = null;
+  #frameCallbacks = new FrameRequests();
+  /** The emptied list of the last frame's callbacks, ready to take the next frame's requests. */
+  #spareCallbacks: FrameRequests | null = null;
 
   getScheduler(): Scheduler {
     return scheduler;
@@ -113,14 +114,14 @@ export class Director extends EventTarget<DirectorEvents> {
   }
 
   /** Calls `cb` once in the next frame, before updates. */
-  requestFrame(cb: (timeMs: number) => void): number {
+  requestFrame(cb: FrameCallback): number {
     const id = this.#nextCallbackId++;
-    this.#frameCallbacks.set(id, cb);
+    this.#frameCallbacks.add(id, cb);
     return id;
   }
 
   cancelFrame(id: number): void {
-    this.#frameCallbacks.delete(id);
+    this.#frameCallbacks.remove(id);
   }
 
   /** Runs one frame of `ms` milliseconds (the host loop calls this; tests may too). */
@@ -129,12 +130,12 @@ export class Director extends EventTarget<DirectorEvents> {
     this.#totalFrames += 1;
     if (this.#frameCallbacks.size > 0) {
       const callbacks = this.#frameCallbacks;
-      // two maps take turns, so a frame makes none; a tick from inside a callback finds no spare and makes one
-      this.#frameCallbacks = this.#spareCallbacks ?? new Map();
+      // two lists take turns, so a frame makes none; a tick from inside a callback finds no spare and makes one
+      this.#frameCallbacks = this.#spareCallbacks ?? new FrameRequests();
       this.#spareCallbacks = null;
-      for (const cb of callbacks.values()) {
+      for (let i = 0; i < callbacks.size; i++) {
         try {
-          cb(this.#totalTime);
+          callbacks.callbackAt(i)(this.#totalTime);
         } catch (err) {
           reportThrow("display-frame callback", err);
         }

@@ -22,6 +22,41 @@ describe("fake clock", () => {
     expect(clock.pendingTimerCount).toBe(0);
   });
 
+  it("clearing a timer that already fired or was cleared leaves later timers alone", () => {
+    const clock = new FakeClock({ frameMs: 1000 });
+    const fired: string[] = [];
+    const first = clock.setTimeout(() => fired.push("first"), 1);
+    const cleared = clock.setTimeout(() => fired.push("cleared"), 2);
+    clock.clearTimer(cleared);
+    clock.advance(1);
+    const later = clock.setTimeout(() => fired.push("later"), 1);
+    const other = clock.setTimeout(() => fired.push("other"), 1);
+    clock.clearTimer(first);
+    clock.clearTimer(cleared);
+    clock.clearTimer(other);
+    clock.advance(5);
+    expect(fired).toEqual(["first", "later"]);
+    expect(later).not.toBe(first);
+  });
+
+  it("runs display-frame callbacks once each, in the order asked, minus the cancelled ones", () => {
+    const clock = new FakeClock({ frameMs: 10 });
+    const log: string[] = [];
+    const ask = (name: string) => clock.requestFrame((t) => log.push(`${name}@${t}`));
+    ask("a");
+    const b = ask("b");
+    ask("c");
+    clock.cancelFrame(b);
+    clock.requestFrame(() => {
+      log.push("asks again");
+      ask("next");
+    });
+    clock.advance(10);
+    clock.advance(10);
+    clock.advance(10);
+    expect(log).toEqual(["a@10", "c@10", "asks again", "next@20"]);
+  });
+
   it.each([Number.NaN, undefined, -5])("reads a delay of %s as 0, as browsers do, and keeps time", (ms) => {
     const clock = new FakeClock({ frameMs: 1000 });
     const fired: number[] = [];

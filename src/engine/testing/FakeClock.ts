@@ -1,10 +1,12 @@
 import type { TimerHandle } from "../host/Host";
+import { FrameRequests, type FrameCallback } from "../time/FrameRequests";
 
-interface PendingTimer {
-  id: number;
-  due: number;
-  intervalMs: number | null;
-  cb: () => void;
+class PendingTimer {
+  id = 0;
+  due = 0;
+  /** 0 for a one-shot timer. */
+  intervalMs = 0;
+  cb: (() => void) | null = null;
 }
 
 const RealDate = Date;
@@ -20,8 +22,13 @@ export class FakeClock {
   #wallMs = 0;
   #monoMs = 0;
   #nextId = 1;
-  #timers: PendingTimer[] = [];
-  #frameCallbacks = new Map<number, (t: number) => void>();
+  /** In the order set, which decides between timers due at the same time. */
+  readonly #timers: PendingTimer[] = [];
+  /** Fired timers, handed out again by the next ones set. */
+  readonly #spareTimers: PendingTimer[] = [];
+  #frameRequests = new FrameRequests();
+  /** The emptied list of the last frame's callbacks, ready to take the next frame's requests. */
+  #spareFrameRequests: FrameRequests | null = new FrameRequests();
   #nextFrameAt = 0;
   #installed = false;
 
@@ -45,30 +52,33 @@ export class FakeClock {
   }
 
   setTimeout(cb: () => void, ms: number): TimerHandle {
-    const id = this.#nextId++;
-    this.#timers.push({ id, due: this.#monoMs + delayOf(ms), intervalMs: null, cb });
-    return id;
+    return this.#addTimer(cb, delayOf(ms), 0);
   }
 
   setInterval(cb: () => void, ms: number): TimerHandle {
-    const id = this.#nextId++;
     const step = Math.max(1, delayOf(ms));
-    this.#timers.push({ id, due: this.#monoMs + step, intervalMs: step, cb });
-    return id;
+    return this.#addTimer(cb, step, step);
   }
 
   clearTimer(id: TimerHandle): void {
-    this.#timers = this.#timers.filter((t) => t.id !== id);
+    const timers = this.#timers;
+    let kept = 0;
+    for (let i = 0; i < timers.length; i++) {
+      const t = timers[i]!;
+      if (t.id === id) this.#recycle(t);
+      else timers[kept++] = t;
+    }
+    timers.length = kept;
   }
 
-  requestFrame(cb: (t: number) => void): TimerHandle {
+  requestFrame(cb: FrameCallback): TimerHandle {
     const id = this.#nextId++;
-    this.#frameCallbacks.set(id, cb);
+    this.#frameRequests.add(id, cb);
     return id;
   }
 
   cancelFrame(id: TimerHandle): void {
-    this.#frameCallbacks.delete(id);
+    this.#frameRequests.remove(id as number);
   }
 
   get pendingTimerCount(): number {
@@ -142,6 +152,22 @@ export class FakeClock {
     globalThis.Date = RealDate;
   }
 
+  #addTimer(cb: () => void, delayMs: number, intervalMs: number): number {
+    const t = this.#spareTimers.pop() ?? new PendingTimer();
+    t.id = this.#nextId++;
+    t.due = this.#monoMs + delayMs;
+    t.intervalMs = intervalMs;
+    t.cb = cb;
+    this.#timers.push(t);
+    return t.id;
+  }
+
+  #recycle(t: PendingTimer): void {
+    t.cb = null;
+    t.id = 0;
+    this.#spareTimers.push(t);
+  }
+
   #earliestTimer(): PendingTimer | undefined {
     let best: PendingTimer | undefined;
     for (const t of this.#timers) if (!best || t.due < best.due) best = t;
@@ -155,10 +181,11 @@ export class FakeClock {
   }
 
   #fireTimer(timer: PendingTimer): void {
-    if (timer.intervalMs === null) this.clearTimer(timer.id);
+    const cb = timer.cb!;
+    if (timer.intervalMs === 0) this.clearTimer(timer.id);
     else timer.due += timer.intervalMs;
     try {
-      timer.cb();
+      cb();
     } catch (err) {
       console.error("[test clock] timer callback threw:", err);
     }
@@ -166,15 +193,19 @@ export class FakeClock {
 
   #fireFrame(): void {
     this.#nextFrameAt += this.frameMs;
-    const callbacks = [...this.#frameCallbacks.values()];
-    this.#frameCallbacks.clear();
-    for (const cb of callbacks) {
+    const due = this.#frameRequests;
+    // two lists take turns, so a frame makes none; a frame fired from inside a callback finds no spare
+    this.#frameRequests = this.#spareFrameRequests ?? new FrameRequests();
+    this.#spareFrameRequests = null;
+    for (let i = 0; i < due.size; i++) {
       try {
-        cb(this.#monoMs);
+        due.callbackAt(i)(this.#monoMs);
       } catch (err) {
         console.error("[test clock] frame callback threw:", err);
       }
     }
+    due.clear();
+    this.#spareFrameRequests = due;
   }
 }
 
