@@ -22,22 +22,24 @@ export type Easing = EasingName | EasingFunction;
 const BACK_OVERSHOOT = 1.70158;
 
 const linear: EasingFunction = (t) => t;
+const sineIn: EasingFunction = (t) => 1 - Math.cos((t * Math.PI) / 2);
 const sineOut: EasingFunction = (t) => Math.sin((t * Math.PI) / 2);
 const sineInOut: EasingFunction = (t) => (1 - Math.cos(Math.PI * t)) / 2;
 const quadIn: EasingFunction = (t) => t * t;
 const quadOut: EasingFunction = (t) => t * (2 - t);
+const backOut: EasingFunction = (t) => {
+  const u = t - 1;
+  return u * u * ((BACK_OVERSHOOT + 1) * u + BACK_OVERSHOOT) + 1;
+};
 
 /** The built-in easing curves by name. */
 export const easings: Readonly<Record<EasingName, EasingFunction>> = {
   linear,
-  sineIn: (t) => 1 - Math.cos((t * Math.PI) / 2),
+  sineIn,
   sineOut,
   sineInOut,
   backIn: (t) => t * t * ((BACK_OVERSHOOT + 1) * t - BACK_OVERSHOOT),
-  backOut: (t) => {
-    const u = t - 1;
-    return u * u * ((BACK_OVERSHOOT + 1) * u + BACK_OVERSHOOT) + 1;
-  },
+  backOut,
   quadIn,
   quadOut,
   quadInOut: (t) => (t < 0.5 ? 2 * t * t : 1 - 2 * (1 - t) * (1 - t)),
@@ -59,7 +61,13 @@ export function applyEasing(easing: EasingFunction, t: number): number {
   if (easing === quadIn) return t * t;
   if (easing === linear) return t;
   if (easing === sineOut) return Math.sin((t * Math.PI) / 2);
-  return easing(t);
+  if (easing === sineIn) return 1 - Math.cos((t * Math.PI) / 2);
+  if (easing === backOut) {
+    const u = t - 1;
+    return u * u * ((BACK_OVERSHOOT + 1) * u + BACK_OVERSHOOT) + 1;
+  }
+  // taken as a number, so the curves worked out above are not boxed to meet this call's result
+  return +easing(t);
 }
 
 /** Ease-in of rate r: t to the power r. */

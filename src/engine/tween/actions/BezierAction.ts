@@ -1,5 +1,5 @@
 import { TimedAction } from "./TimedAction";
-import { resolveEasing, type EasingFunction } from "../easing";
+import { applyEasing, resolveEasing, type EasingFunction } from "../easing";
 import type { TweenOptions } from "../TweenOptions";
 
 /** Anything with an x and a y. */
@@ -46,8 +46,9 @@ export class BezierAction extends TimedAction {
     this.#start = { x: this.#target.x, y: this.#target.y };
   }
 
-  protected update(ratio: number): void {
-    const t = ratio >= 1 ? 1 : this.#ease(ratio);
+  protected update(): void {
+    const ratio = this.ratio;
+    const t = ratio >= 1 ? 1 : applyEasing(this.#ease, ratio);
     const x = cubic(this.#start.x, this.#firstControl.x, this.#secondControl.x, this.#end.x, t);
     const y = cubic(this.#start.y, this.#firstControl.y, this.#secondControl.y, this.#end.y, t);
     if (typeof this.#target.setPosition === "function") this.#target.setPosition(x, y);

@@ -5,15 +5,29 @@ import type { TweenOptions } from "../TweenOptions";
 
 type Target = Record<string, unknown>;
 
-const NO_KEYS: string[] = [];
+const NO_OPTIONS: TweenOptions<any> = {};
+/** The lists of an action that has not begun yet; never written to. */
+const NOTHING_YET: never[] = [];
+
+function hasOwn(object: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(object, key);
+}
+
+/** The number of own enumerable keys, counted without building a list of them. */
+function ownKeyCount(object: object): number {
+  let count = 0;
+  for (const key in object) if (hasOwn(object, key)) count += 1;
+  return count;
+}
 
 /** Moves properties from the values they hold when the action begins to end values. */
 abstract class PropertyAction extends TimedAction {
   readonly #ease: EasingFunction;
-  // parallel lists, so a frame's update walks them without building key lists
-  #keys: string[] = NO_KEYS;
-  #starts: unknown[] = [];
-  #ends: unknown[] = [];
+  // parallel lists filled at every begin and kept, so an action started again builds nothing
+  #keys: string[] = NOTHING_YET;
+  #starts: unknown[] = NOTHING_YET;
+  #ends: unknown[] = NOTHING_YET;
+  #count = 0;
 
   readonly #options: TweenOptions<any>;
 
@@ -21,7 +35,7 @@ abstract class PropertyAction extends TimedAction {
     protected readonly target: Target,
     duration: number,
     protected readonly props: Readonly<Record<string, unknown>>,
-    options: TweenOptions<any> = {},
+    options: TweenOptions<any> = NO_OPTIONS,
   ) {
     super(duration);
     this.#options = options;
@@ -29,25 +43,32 @@ abstract class PropertyAction extends TimedAction {
   }
 
   protected override begin(): void {
-    // lists of the exact length, since most actions begin once
-    const keys = Object.keys(this.props);
-    const starts = new Array<unknown>(keys.length);
-    const ends = new Array<unknown>(keys.length);
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i]!;
-      const start = copyValue(this.target[key]);
-      starts[i] = start;
-      ends[i] = this.endValue(start, this.props[key]);
+    const props = this.props;
+    const needed = ownKeyCount(props);
+    // lists of the exact length the first time, since most actions begin once
+    if (this.#keys.length < needed) {
+      this.#keys = new Array<string>(needed);
+      this.#starts = new Array<unknown>(needed);
+      this.#ends = new Array<unknown>(needed);
     }
-    this.#keys = keys;
-    this.#starts = starts;
-    this.#ends = ends;
+    let count = 0;
+    // the own keys in the order Object.keys gives them, walked without building a list
+    for (const key in props) {
+      if (!hasOwn(props, key)) continue;
+      const start = copyValue(this.target[key]);
+      this.#keys[count] = key;
+      this.#starts[count] = start;
+      this.#ends[count] = this.endValue(start, props[key]);
+      count += 1;
+    }
+    this.#count = count;
   }
 
-  protected update(ratio: number): void {
+  protected update(): void {
+    const ratio = this.ratio;
     const k = ratio >= 1 ? 1 : applyEasing(this.#ease, ratio);
     const keys = this.#keys;
-    for (let i = 0; i < keys.length; i++) {
+    for (let i = 0; i < this.#count; i++) {
       const from = this.#starts[i];
       const to = this.#ends[i];
       // numbers, the usual case, are blended here as `interpolate` would

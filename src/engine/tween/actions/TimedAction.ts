@@ -6,6 +6,8 @@ const END_TOLERANCE_S = 1e-9;
 /** Base of the actions that last a while: it begins once, then updates with the ratio 0..1 of time spent. */
 export abstract class TimedAction implements TweenAction {
   readonly duration: number;
+  /** The share of the duration spent, 0..1, as of the latest step; a field, so no step hands a number over. */
+  protected ratio = 0;
   #elapsed = 0;
   #begun = false;
   #finished = false;
@@ -26,7 +28,8 @@ export abstract class TimedAction implements TweenAction {
     }
     this.#elapsed += dt;
     const ended = this.#elapsed >= this.duration - END_TOLERANCE_S;
-    this.update(ended ? 1 : this.#elapsed / this.duration);
+    this.ratio = ended ? 1 : this.#elapsed / this.duration;
+    this.update();
     if (!ended) return 0;
     this.#finished = true;
     return Math.max(0, this.#elapsed - this.duration);
@@ -37,6 +40,7 @@ export abstract class TimedAction implements TweenAction {
   }
 
   reset(): void {
+    this.ratio = 0;
     this.#elapsed = 0;
     this.#begun = false;
     this.#finished = false;
@@ -45,5 +49,6 @@ export abstract class TimedAction implements TweenAction {
   /** Takes the start values. */
   protected begin(): void {}
 
-  protected abstract update(ratio: number): void;
+  /** Applies the step at `ratio`. */
+  protected abstract update(): void;
 }
