@@ -1,4 +1,4 @@
-import type { ActionRecipe, TweenAction } from "./actions/TweenAction";
+import type { TweenAction } from "./actions/TweenAction";
 import { ToAction, ByAction } from "./actions/PropertyActions";
 import { DelayAction } from "./actions/DelayAction";
 import { CallAction } from "./actions/CallAction";
@@ -14,6 +14,17 @@ import type { TweenOptions } from "./TweenOptions";
 export type TweenProps<T> = { [K in keyof T & string]?: unknown };
 
 /**
+ * Builds an action for a target, so one tween description can run on several targets; the tweens
+ * whose actions it takes are listed in `used`.
+ */
+type ActionRecipe = (target: any, used: Tween<any>[]) => TweenAction;
+
+/** One action as it is, several in a row as a sequence. */
+function inSequence(actions: TweenAction[]): TweenAction {
+  return actions.length === 1 ? actions[0]! : new SequenceAction(actions);
+}
+
+/**
  * A chain of actions on a target, built with `to`, `by`, `set`, `delay`, `call`, `bezierTo` and the
  * combinators, then run with `start()`. Tweens handed to `sequence`, `parallel`, `repeat` and
  * `then` without a target of their own act on this tween's target.
@@ -22,18 +33,30 @@ export class Tween<T extends object = any> {
   #recipes: ActionRecipe[] = [];
   #run: RunningTween | null = null;
   #target: T | null;
+  #edits = 0;
+  /**
+   * The actions of the latest start, run again by the next start while this description and the
+   * tweens taken into it are unchanged (their edit counts add up to the same sum).
+   */
+  #built: TweenAction | null = null;
+  #builtRun: RunningTween | null = null;
+  #builtFrom: Tween<any>[] = [];
+  #builtEdits = 0;
 
   constructor(target: T | null = null) {
     this.#target = target;
   }
 
+  /** The changes made so far to these tweens' descriptions, added up. */
+  static #editsOf(tweens: readonly Tween<any>[]): number {
+    let sum = 0;
+    for (const tw of tweens) sum += tw.#edits;
+    return sum;
+  }
+
   /** Stops every running tween started on `target`. */
   static stopAllByTarget(target: object | null | undefined): void {
-    if (!target || !tweenRunner.hasRunsOn(target)) return;
-    for (const run of tweenRunner.runsOn(target)) {
-      run.action.stop();
-      tweenRunner.remove(run);
-    }
+    if (target) tweenRunner.stopAllOn(target);
   }
 
   get target(): T | null {
@@ -71,16 +94,16 @@ export class Tween<T extends object = any> {
   }
 
   sequence(...tweens: Tween<any>[]): this {
-    return this.#add((t) => new SequenceAction(tweens.map((tw) => tw.#build(t))));
+    return this.#add((t, used) => new SequenceAction(tweens.map((tw) => tw.#build(t, used))));
   }
 
   parallel(...tweens: Tween<any>[]): this {
-    return this.#add((t) => new ParallelAction(tweens.map((tw) => tw.#build(t))));
+    return this.#add((t, used) => new ParallelAction(tweens.map((tw) => tw.#build(t, used))));
   }
 
   /** Appends another tween's actions, run after the ones before. */
   then(other: Tween<any>): this {
-    return this.#add((t) => other.#build(t));
+    return this.#add((t, used) => other.#build(t, used));
   }
 
   /** Repeats `inner` `times` times, or without `inner` the action added last. */
@@ -96,7 +119,8 @@ export class Tween<T extends object = any> {
   /** Folds every action so far into one, so that a following `repeat` repeats them all. */
   union(): this {
     const parts = this.#recipes;
-    this.#recipes = [(t) => new SequenceAction(parts.map((r) => r(t)))];
+    this.#recipes = [(t, used) => new SequenceAction(parts.map((r) => r(t, used)))];
+    this.#edits += 1;
     return this;
   }
 
@@ -114,8 +138,8 @@ export class Tween<T extends object = any> {
       console.warn("[tween] start() on a tween without a target does nothing");
       return this;
     }
-    this.#run = { target: this.#target, action: this.#build(this.#target) };
-    tweenRunner.add(this.#run);
+    this.#run = tweenRunner.start(this.#target, this.#actionsFor(this.#target));
+    this.#builtRun = this.#run;
     return this;
   }
 
@@ -127,24 +151,44 @@ export class Tween<T extends object = any> {
     return this;
   }
 
+  /**
+   * The actions of the latest start put back to their beginning, or new ones when the description
+   * changed since or those are still inside a step of their own (a callback started this again).
+   */
+  #actionsFor(target: T): TweenAction {
+    const built = this.#built;
+    const inStep = this.#builtRun !== null && tweenRunner.isAdvancing(this.#builtRun);
+    if (built && !inStep && Tween.#editsOf(this.#builtFrom) === this.#builtEdits) {
+      built.reset();
+      return built;
+    }
+    const used: Tween<any>[] = [];
+    this.#built = this.#build(target, used);
+    this.#builtFrom = used;
+    this.#builtEdits = Tween.#editsOf(used);
+    return this.#built;
+  }
+
   #add(recipe: ActionRecipe): this {
     this.#recipes.push(recipe);
+    this.#edits += 1;
     return this;
   }
 
   #wrapRepeat(times: number, inner: Tween<any> | undefined): this {
-    if (inner) return this.#add((t) => new RepeatAction(inner.#build(t), times));
+    if (inner) return this.#add((t, used) => new RepeatAction(inner.#build(t, used), times));
     const last = this.#recipes.pop();
     if (!last) {
       console.warn("[tween] repeat without an action to repeat");
       return this;
     }
-    return this.#add((t) => new RepeatAction(last(t), times));
+    return this.#add((t, used) => new RepeatAction(last(t, used), times));
   }
 
-  #build(fallbackTarget: object): TweenAction {
+  #build(fallbackTarget: object, used: Tween<any>[]): TweenAction {
+    used.push(this);
     const target = this.#target ?? fallbackTarget;
-    return new SequenceAction(this.#recipes.map((r) => r(target)));
+    return inSequence(this.#recipes.map((r) => r(target, used)));
   }
 }
 

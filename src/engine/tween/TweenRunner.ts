@@ -7,6 +7,33 @@ export interface RunningTween {
   readonly action: TweenAction;
 }
 
+/** The runs started on one target, linked through the runs themselves. */
+interface TargetRuns {
+  first: TweenRun | null;
+  last: TweenRun | null;
+}
+
+/**
+ * A run in the runner's lists: it links itself into the list of all runs (in start order) and
+ * into its target's, so starting and ending a run allocates no list entries.
+ */
+class TweenRun implements RunningTween {
+  prev: TweenRun | null = null;
+  next: TweenRun | null = null;
+  prevOnTarget: TweenRun | null = null;
+  nextOnTarget: TweenRun | null = null;
+  /** True while in the runner's lists. */
+  listed = true;
+  /** Steps of this run under way: more than one when a step runs the runner again. */
+  advancing = 0;
+
+  constructor(
+    readonly target: object,
+    readonly action: TweenAction,
+    readonly onTarget: TargetRuns,
+  ) {}
+}
+
 function isGone(target: object): boolean {
   return (target as { isValid?: unknown }).isValid === false;
 }
@@ -17,61 +44,81 @@ function isGone(target: object): boolean {
  * target has been destroyed.
  */
 class TweenRunner implements FrameSystem {
-  // a set keeps start order and makes the per-frame membership checks cheap
-  readonly #running = new Set<RunningTween>();
-  /** The same tweens by target, so stopping a target's tweens does not scan them all. */
-  readonly #byTarget = new Map<object, Set<RunningTween>>();
+  #first: TweenRun | null = null;
+  #last: TweenRun | null = null;
+  /**
+   * The runs by target, so stopping a target's tweens does not scan them all. An entry stays while
+   * its target lives, so a target's tweens coming and going do not churn the table.
+   */
+  #byTarget = new WeakMap<object, TargetRuns>();
   /** The walk of one update, reused from frame to frame (its slots are emptied, never cut off). */
-  readonly #walk: (RunningTween | null)[] = [];
+  readonly #walk: (TweenRun | null)[] = [];
   #walking = false;
-  /** Counts removals, so a walk checks membership only once something has left. */
-  #removals = 0;
 
-  add(run: RunningTween): void {
+  /** Runs `action` on `target` from the next update on. */
+  start(target: object, action: TweenAction): RunningTween {
     scheduler.addSystem(this);
-    if (this.#running.has(run)) return;
-    this.#running.add(run);
-    let forTarget = this.#byTarget.get(run.target);
-    if (!forTarget) {
-      forTarget = new Set();
-      this.#byTarget.set(run.target, forTarget);
+    let onTarget = this.#byTarget.get(target);
+    if (!onTarget) {
+      onTarget = { first: null, last: null };
+      this.#byTarget.set(target, onTarget);
     }
-    forTarget.add(run);
+    const run = new TweenRun(target, action, onTarget);
+    run.prev = this.#last;
+    if (this.#last) this.#last.next = run;
+    else this.#first = run;
+    this.#last = run;
+    run.prevOnTarget = onTarget.last;
+    if (onTarget.last) onTarget.last.nextOnTarget = run;
+    else onTarget.first = run;
+    onTarget.last = run;
+    return run;
   }
 
   remove(run: RunningTween): void {
-    if (!this.#running.delete(run)) return;
-    this.#removals += 1;
-    const forTarget = this.#byTarget.get(run.target);
-    if (!forTarget) return;
-    forTarget.delete(run);
-    if (forTarget.size === 0) this.#byTarget.delete(run.target);
+    if (!(run instanceof TweenRun) || !run.listed) return;
+    run.listed = false;
+    if (run.prev) run.prev.next = run.next;
+    else this.#first = run.next;
+    if (run.next) run.next.prev = run.prev;
+    else this.#last = run.prev;
+    const onTarget = run.onTarget;
+    if (run.prevOnTarget) run.prevOnTarget.nextOnTarget = run.nextOnTarget;
+    else onTarget.first = run.nextOnTarget;
+    if (run.nextOnTarget) run.nextOnTarget.prevOnTarget = run.prevOnTarget;
+    else onTarget.last = run.prevOnTarget;
+    run.prev = run.next = run.prevOnTarget = run.nextOnTarget = null;
   }
 
   has(run: RunningTween): boolean {
-    return this.#running.has(run);
+    return run instanceof TweenRun && run.listed;
+  }
+
+  /** True while one of the run's steps is under way (a callback of its own is running). */
+  isAdvancing(run: RunningTween): boolean {
+    return run instanceof TweenRun && run.advancing > 0;
   }
 
   /** Forgets every running tween without stopping its actions (tests start clean). */
   reset(): void {
-    this.#running.clear();
-    this.#byTarget.clear();
-  }
-
-  runsOn(target: object): RunningTween[] {
-    const forTarget = this.#byTarget.get(target);
-    return forTarget ? [...forTarget] : [];
+    while (this.#first) this.remove(this.#first);
+    this.#byTarget = new WeakMap();
   }
 
   hasRunsOn(target: object): boolean {
-    return this.#byTarget.has(target);
+    return (this.#byTarget.get(target)?.first ?? null) !== null;
   }
 
-  /** Removes the tween being walked; its own removal is no reason to check the others' membership. */
-  #removeWalked(run: RunningTween, removalsBefore: number): number {
-    const clean = this.#removals === removalsBefore;
-    this.remove(run);
-    return clean ? this.#removals : removalsBefore;
+  /** Stops and removes every run on `target`. */
+  stopAllOn(target: object): void {
+    const onTarget = this.#byTarget.get(target);
+    // stopping an action calls nothing back, so the list holds still while it is walked
+    for (let run = onTarget?.first ?? null; run;) {
+      const next = run.nextOnTarget;
+      run.action.stop();
+      this.remove(run);
+      run = next;
+    }
   }
 
   update(dt: number): void {
@@ -81,28 +128,34 @@ class TweenRunner implements FrameSystem {
     this.#walking = true;
     // shortening the list would free its storage, so it is written over and emptied slot by slot
     let count = 0;
-    for (const run of this.#running) walk[count++] = run;
-    let removalsBefore = this.#removals;
+    for (let run = this.#first; run; run = run.next) walk[count++] = run;
     try {
       for (let i = 0; i < count; i++) {
         const run = walk[i]!;
-        if (this.#removals !== removalsBefore && !this.#running.has(run)) continue;
+        if (!run.listed) continue;
         if (isGone(run.target)) {
-          removalsBefore = this.#removeWalked(run, removalsBefore);
+          this.remove(run);
           continue;
         }
         if (scheduler.isTargetPaused(run.target)) continue;
-        try {
-          run.action.advance(dt);
-        } catch (err) {
-          console.error("[tween] a tween step threw; the tween is stopped:", err);
-          run.action.stop();
-        }
-        if (run.action.done) removalsBefore = this.#removeWalked(run, removalsBefore);
+        this.#advance(run, dt);
+        if (run.action.done) this.remove(run);
       }
     } finally {
       for (let i = 0; i < count; i++) walk[i] = null;
       this.#walking = nested;
+    }
+  }
+
+  #advance(run: TweenRun, dt: number): void {
+    run.advancing += 1;
+    try {
+      run.action.advance(dt);
+    } catch (err) {
+      console.error("[tween] a tween step threw; the tween is stopped:", err);
+      run.action.stop();
+    } finally {
+      run.advancing -= 1;
     }
   }
 }

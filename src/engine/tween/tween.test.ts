@@ -218,6 +218,65 @@ describe("sequences, parallels and repeats", () => {
   });
 });
 
+describe("starting again", () => {
+  it("a finished tween started again takes its start values afresh and runs every step again", () => {
+    const target = { x: 0, opacity: 255 };
+    let ends = 0;
+    const t = tween(target).parallel(
+      tween().by(0.2, { x: 10 }),
+      tween()
+        .delay(0.1)
+        .to(0.1, { opacity: 0 })
+        .call(() => (ends += 1)),
+    );
+    t.start();
+    seconds(0.3);
+    expect([target.x, target.opacity, ends, t.isRunning]).toEqual([10, 0, 1, false]);
+    target.opacity = 255;
+    t.start();
+    seconds(0.15);
+    expect(target.x).toBeCloseTo(17.5, 6);
+    expect(target.opacity).toBeCloseTo(127.5, 6);
+    seconds(0.2);
+    expect([target.x, target.opacity, ends]).toEqual([20, 0, 2]);
+  });
+
+  it("runs what was added to it or to a tween inside it since the last start", () => {
+    const target = { v: 0 };
+    let calls = 0;
+    const inner = tween().to(0.1, { v: 1 });
+    const t = tween(target).sequence(inner);
+    t.start();
+    seconds(0.2);
+    expect(target.v).toBe(1);
+    inner.to(0.1, { v: 5 });
+    t.start();
+    seconds(0.3);
+    expect(target.v).toBe(5);
+    t.call(() => (calls += 1)).start();
+    seconds(0.3);
+    expect(calls).toBe(1);
+  });
+
+  it("started again from its own callback, it begins with the next frame as a new start does", () => {
+    const target = { b: 0 };
+    let calls = 0;
+    const t: Tween<typeof target> = tween(target).parallel(
+      tween().call(() => {
+        calls += 1;
+        if (calls === 1) t.start();
+      }),
+      tween().to(1, { b: 1 }),
+    );
+    t.start();
+    engine.frames(1);
+    expect([calls, target.b]).toEqual([1, 0]);
+    engine.frames(2);
+    expect(calls).toBe(2);
+    expect(target.b).toBeCloseTo(2 / 60, 9);
+  });
+});
+
 describe("time", () => {
   it("follows the scheduler's time scale", () => {
     const target = { v: 0 };
@@ -268,6 +327,27 @@ describe("stopping", () => {
     seconds(1);
     expect(a.v).toBeCloseTo(0.25, 6);
     expect(b.v).toBe(1);
+  });
+
+  it("stopping one of a target's tweens leaves the others running, in the order they started", () => {
+    const target = { a: 0, b: 0, c: 0 };
+    const order: string[] = [];
+    const run = (key: "a" | "b" | "c") =>
+      tween(target)
+        .repeatForever(tween().call(() => order.push(key)))
+        .start();
+    const [a, b, c] = [run("a"), run("b"), run("c")];
+    engine.frames(1);
+    b.stop();
+    engine.frames(1);
+    a.start();
+    engine.frames(1);
+    expect(order).toEqual(["a", "b", "c", "a", "c", "c", "a"]);
+    Tween.stopAllByTarget(target);
+    expect([a.isRunning, c.isRunning]).toEqual([false, false]);
+    run("b");
+    engine.frames(1);
+    expect(order.slice(7)).toEqual(["b"]);
   });
 
   it("a node removed with cleanup loses its tweens; removed without, they wait until it is back", () => {

@@ -9,6 +9,3 @@ export interface TweenAction {
   /** Back to the beginning, to run again; start values are taken afresh when it next begins. */
   reset(): void;
 }
-
-/** Builds an action for a target, so one tween description can run on several targets. */
-export type ActionRecipe = (target: any) => TweenAction;
