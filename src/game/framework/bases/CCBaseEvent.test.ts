@@ -180,6 +180,26 @@ describe("clean-up", () => {
     expect(p.heard).toEqual([[4]]);
   });
 
+  it("lists a node's initialised components while in use, none while pooled, and forgets destroyed ones", () => {
+    const p = probe();
+    const q = p.node.addComponent(Probe);
+    q.baseEventInit();
+    const listed = () => [...(CCBaseEvent.EventList.get(p.node.uuid)?.values() ?? [])];
+    expect(listed()).toEqual([p, q]);
+    recycle(p.node);
+    expect([CCBaseEvent.EventList.has(p.node.uuid), listed()]).toEqual([false, []]);
+    q.baseEventInit(true);
+    expect(listed()).toEqual([q]);
+    q.destroy();
+    engine.frames(1);
+    p.baseEventInit(true);
+    expect(listed()).toEqual([p]);
+    p.node.destroy();
+    engine.frames(1);
+    expect(CCBaseEvent.EventList.has(p.node.uuid)).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it("a recycled node loses the listeners other components hold on it", () => {
     const item = probe("Item");
     const watcher = probe("Watcher");

@@ -25,6 +25,72 @@ function callbackKey(fn: EventHandler | undefined): number {
   return key;
 }
 
+/** Empties a map or set; an empty one is left alone, since clearing gives it a new table. */
+function clearIfAny(items: Map<unknown, unknown> | Set<unknown>): void {
+  if (items.size > 0) items.clear();
+}
+
+interface RegistrySlot<T> {
+  comp: T;
+  listed: boolean;
+}
+
+/**
+ * Components that went through `baseEventInit`, by node id, then component id. A node waiting in a
+ * pool keeps its entry with its components marked as out, so giving pooled nodes back and taking
+ * them again creates and deletes no map entries; a component's entry goes when it is destroyed.
+ */
+export class ComponentRegistry<T extends { uuid: string }> {
+  readonly #byNode = new Map<string, RegistrySlot<T>[]>();
+
+  /** The node's listed components by component id (a new map), or undefined when it has none. */
+  get(nodeId: string): Map<string, T> | undefined {
+    const slots = this.#byNode.get(nodeId);
+    if (!slots || !this.has(nodeId)) return undefined;
+    const found = new Map<string, T>();
+    for (const slot of slots) if (slot.listed) found.set(slot.comp.uuid, slot.comp);
+    return found;
+  }
+
+  has(nodeId: string): boolean {
+    const slots = this.#byNode.get(nodeId);
+    if (!slots) return false;
+    for (const slot of slots) if (slot.listed) return true;
+    return false;
+  }
+
+  enter(nodeId: string, comp: T): void {
+    let slots = this.#byNode.get(nodeId);
+    if (!slots) {
+      slots = [];
+      this.#byNode.set(nodeId, slots);
+    }
+    const at = slotIndex(slots, comp);
+    if (at >= 0) slots[at]!.listed = true;
+    else slots.push({ comp, listed: true });
+  }
+
+  /** Takes the component out; `forget` also drops its slot. True when it was listed. */
+  leave(nodeId: string, comp: T, forget: boolean): boolean {
+    const slots = this.#byNode.get(nodeId);
+    const at = slots ? slotIndex(slots, comp) : -1;
+    if (!slots || at < 0) return false;
+    const wasListed = slots[at]!.listed;
+    if (!forget) {
+      slots[at]!.listed = false;
+    } else {
+      slots.splice(at, 1);
+      if (slots.length === 0) this.#byNode.delete(nodeId);
+    }
+    return wasListed;
+  }
+}
+
+function slotIndex<T>(slots: RegistrySlot<T>[], comp: T): number {
+  for (let i = 0; i < slots.length; i++) if (slots[i]!.comp === comp) return i;
+  return -1;
+}
+
 function errorText(err: unknown): string {
   try {
     return JSON.stringify(err instanceof Error ? { name: err.name, message: err.message } : err);
@@ -40,7 +106,7 @@ function errorText(err: unknown): string {
  */
 export class CCBaseEvent extends Component {
   /** Components that went through `baseEventInit`, by node id, then component id. */
-  static EventList = new Map<string, Map<string, CCBaseEvent>>();
+  static EventList = new ComponentRegistry<CCBaseEvent>();
   /** Components that listen on nodes other than their own. */
   private static targetListeners = new Set<CCBaseEvent>();
 
@@ -138,13 +204,7 @@ export class CCBaseEvent extends Component {
     this.on(ESYSEvent.VIEWRESIZE, this.viewResize);
     this.nodeOn(EObjPoolEvent.Recovery, this.toRecovery);
     this.nodeOn(EObjPoolEvent.FreeEvent, this.freeNodeEvent);
-    const nodeId = this.node.uuid;
-    let forNode = CCBaseEvent.EventList.get(nodeId);
-    if (!forNode) {
-      forNode = new Map();
-      CCBaseEvent.EventList.set(nodeId, forNode);
-    }
-    forNode.set(this.uuid, this);
+    CCBaseEvent.EventList.enter(this.node.uuid, this);
     this.initDeal();
     if (reused) this.start?.();
   }
@@ -170,21 +230,24 @@ export class CCBaseEvent extends Component {
   /** Drops this component's listeners everywhere and its registry entry. */
   freeScriptEvent(fromNodeCleanup = false): void {
     const node = this.node;
-    const forNode = CCBaseEvent.EventList.get(node.uuid);
-    if (forNode?.delete(this.uuid)) {
-      if (forNode.size === 0) CCBaseEvent.EventList.delete(node.uuid);
-    } else if (!fromNodeCleanup && !this.#everInitialised) {
+    // a pool's clean-up keeps the registry slot for the node's next use; any other call drops it
+    const listed = CCBaseEvent.EventList.leave(node.uuid, this, !fromNodeCleanup);
+    if (!listed && !fromNodeCleanup && !this.#everInitialised) {
       console.warn("非正常初始化的节点被销毁" + node.name, getClassName(this));
     }
     systemEvent.targetOff(this);
     node.targetOff(this);
-    for (const other of this.targetOnList.values()) other.targetOff(this);
-    this.targetOnList.clear();
-    CCBaseEvent.targetListeners.delete(this);
-    this.holdStart.clear();
-    this.#clickSounds.clear();
-    for (const timer of this.#holdTimers) this.unschedule(timer);
-    this.#holdTimers.clear();
+    if (this.targetOnList.size > 0) {
+      for (const other of this.targetOnList.values()) other.targetOff(this);
+      this.targetOnList.clear();
+      CCBaseEvent.targetListeners.delete(this);
+    }
+    clearIfAny(this.holdStart);
+    clearIfAny(this.#clickSounds);
+    if (this.#holdTimers.size > 0) {
+      for (const timer of this.#holdTimers) this.unschedule(timer);
+      this.#holdTimers.clear();
+    }
     if (!fromNodeCleanup && (node.isDestroying || !node.isValid)) this.freeNodeEvent();
   }
 

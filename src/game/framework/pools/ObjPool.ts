@@ -6,7 +6,7 @@ import { UtilTool } from "../util/UtilTool";
 export class ObjPool {
   /** Free nodes; the last one is handed out next. */
   pool: Node[] = [];
-  /** Node id to true while the node lies in `pool`. */
+  /** Node id to true while the node lies in `pool`, false once it is handed out. */
   objMaps = new Map<string, boolean>();
   /** Nodes given back and waiting to enter `pool`, oldest first. */
   recoverList: Node[] = [];
@@ -23,7 +23,8 @@ export class ObjPool {
   get(): { node: Node; reused: boolean } | null {
     const free = this.pool.pop();
     if (free) {
-      this.objMaps.delete(free.uuid);
+      // the entry stays, flagged off, so taking and giving back never grows or shrinks the map
+      this.objMaps.set(free.uuid, false);
       return { node: free, reused: true };
     }
     if (!this.prefab) return null;
@@ -58,11 +59,10 @@ export class ObjPool {
    * freed, so the pool forgets it and loads it again when next asked; a copied template stays.
    */
   clear(): void {
-    for (const node of this.pool) {
-      this.objMaps.delete(node.uuid);
-      node.destroy();
-    }
+    for (const node of this.pool) node.destroy();
     this.pool = [];
+    // no node lies in the pool now; the flags of nodes out in use go as well
+    if (this.objMaps.size > 0) this.objMaps.clear();
     if (this.prefab instanceof Prefab) {
       this.prefab.decRef();
       this.prefab = null;

@@ -127,6 +127,47 @@ describe("taking nodes", () => {
     expect(node).not.toBeNull();
   });
 
+  it.each([
+    ["the promise", (path: string, cb: (n: Node) => void) => void pools.getObj(path).then(cb)],
+    ["the callback", (path: string, cb: (n: Node) => void) => pools.getObjCb(path, cb)],
+  ])(
+    "through %s, takes the node one promise round after the call and answers one round later",
+    async (_, ask) => {
+      const first = await place();
+      const second = await place();
+      pools.putObj(first);
+      engine.frames(1);
+      const got: string[] = [];
+      const log = (tag: string) => (n: Node) => got.push(`${tag}:${n === first ? "pooled" : "fresh"}`);
+      ask("Prefabs/Objs/Monster", log("a"));
+      ask("Prefabs/Objs/Monster", log("b"));
+      const monster = first.getComponent(Monster)!;
+      expect([got, monster.inits, pools.poolList.get("Monster")!.size()]).toEqual([[], [false], 1]);
+      await Promise.resolve();
+      expect([got, monster.inits, first.opacity, pools.poolList.get("Monster")!.size()]).toEqual([
+        [],
+        [false, true],
+        255,
+        0,
+      ]);
+      await Promise.resolve();
+      expect(got).toEqual(["a:pooled", "b:fresh"]);
+      expect(second.getComponent(Monster)!.inits).toEqual([false]);
+    },
+  );
+
+  it("calls no callback when the template goes before the node is taken", async () => {
+    await take();
+    const got = vi.fn();
+    pools.getObjCb("Prefabs/Objs/Monster", got);
+    pools.clearPool("Monster");
+    await flushPromises();
+    expect(got).not.toHaveBeenCalled();
+    pools.getObjCb("Prefabs/Objs/Monster", got);
+    await flushPromises();
+    expect(got).toHaveBeenCalledOnce();
+  });
+
   it("loads a prefab once and holds one reference for two early requests", async () => {
     const a = pools.getObj("Prefabs/Objs/Monster");
     const b = pools.getObj("Prefabs/Objs/Monster");

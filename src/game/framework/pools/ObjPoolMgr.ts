@@ -12,6 +12,58 @@ function reportMissing(path: string): void {
   console.warn("预制件" + path + "不存在");
 }
 
+/** Settled once: `then` on it runs a job on the next promise round without a chain of its own. */
+const SETTLED = Promise.resolve();
+
+/**
+ * A callback request to a pool whose template is at hand. It keeps the rounds of a chained request
+ * (the node is taken and initialised one promise round after the call, the callback gets it one
+ * round later) without making promises, closures or a template request; records are reused.
+ */
+class Delivery {
+  private static free: Delivery[] = [];
+
+  pools: ObjPoolMgr | null = null;
+  name = "";
+  callback: ((node: Node) => void) | null = null;
+  node: Node | null = null;
+
+  static send(pools: ObjPoolMgr, name: string, callback: (node: Node) => void): void {
+    const delivery = Delivery.free.pop() ?? new Delivery();
+    delivery.pools = pools;
+    delivery.name = name;
+    delivery.callback = callback;
+    void SETTLED.then(delivery.take);
+  }
+
+  private readonly take = (): void => {
+    const taken = this.pools!.poolList.get(this.name)?.get();
+    if (!taken) {
+      // refused: as with a chained request, the callback is not called
+      this.release();
+      return;
+    }
+    ObjPoolMgr.nodeEventInit(taken.node, taken.reused);
+    taken.node.opacity = 255;
+    this.node = taken.node;
+    void SETTLED.then(this.deliver);
+  };
+
+  private readonly deliver = (): void => {
+    const node = this.node!;
+    const callback = this.callback!;
+    this.release();
+    callback(node);
+  };
+
+  private release(): void {
+    this.pools = null;
+    this.callback = null;
+    this.node = null;
+    Delivery.free.push(this);
+  }
+}
+
 /**
  * Pools of ready nodes keyed by the last segment of the prefab path. Requests are answered
  * asynchronously with initialised nodes; nodes given back are hidden at once and enter their pool
@@ -52,6 +104,8 @@ export class ObjPoolMgr extends CCManager {
   filterList = new Map<string, true>();
   /** Template loads under way, so early requests share one load and one reference. */
   private loading = new Map<string, Promise<Prefab>>();
+  /** The pools a recovery frame walks, as they were when it began; one list kept for every frame. */
+  private readonly passPools: ObjPool[] = [];
 
   init(): void {
     this.on(EObjPoolEvent.GetObjByPath, this.getObjCb);
@@ -81,7 +135,10 @@ export class ObjPoolMgr extends CCManager {
 
   /** `getObj`, then the callback with the node; a refused request calls nothing. */
   getObjCb(path: string, callback: (node: Node) => void): void {
-    this.getObj(path).then(callback, () => {});
+    const name = ObjPoolMgr.getNameByPath(path);
+    const pool = this.poolList.get(name);
+    if (pool && !this.filterList.has(name) && hasLiveTemplate(pool)) Delivery.send(this, name, callback);
+    else this.getObj(path).then(callback, () => {});
   }
 
   /** Gives a node back: it is hidden now and enters its pool on a later display frame. */
@@ -106,7 +163,7 @@ export class ObjPoolMgr extends CCManager {
     }
     const pool = this.poolOf(name);
     // a template freed meanwhile (its bundle was let go) is loaded again
-    if (pool.prefab instanceof Prefab && !pool.prefab.isValid) pool.prefab = null;
+    if (!hasLiveTemplate(pool)) pool.prefab = null;
     if (pool.prefab) {
       resolve(pool.prefab);
       return request;
@@ -145,7 +202,9 @@ export class ObjPoolMgr extends CCManager {
 
   /** Moves given-back nodes into their pools: passes of one node per pool until 30 have moved. */
   override animFrameTask(): void {
-    const pools = [...this.poolList.values()];
+    const pools = this.passPools;
+    pools.length = 0;
+    for (const pool of this.poolList.values()) pools.push(pool);
     let moved = 0;
     while (moved < this.MaxCPF) {
       let movedInPass = 0;
@@ -192,4 +251,9 @@ export class ObjPoolMgr extends CCManager {
     this.loading.set(name, job);
     return job;
   }
+}
+
+/** The pool has a template that can still be instantiated (a freed prefab cannot). */
+function hasLiveTemplate(pool: ObjPool): boolean {
+  return pool.prefab !== null && !(pool.prefab instanceof Prefab && !pool.prefab.isValid);
 }
