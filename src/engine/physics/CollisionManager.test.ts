@@ -118,6 +118,35 @@ describe("contacts across frames", () => {
     expect(frame()).toEqual(["B enter A"]);
   });
 
+  it("contacts begun in one check go out left to right, the earlier joined node first", () => {
+    // joined C, A, B; lying A, B, C from left to right
+    boxNode("C", 100);
+    boxNode("A", 0);
+    const b = boxNode("B", 50);
+    const begun = ["A enter B", "B enter A", "C enter A", "A enter C", "C enter B", "B enter C"];
+    expect(frame()).toEqual(begun);
+    expect(frame()).toEqual(begun.map((line) => line.replace("enter", "stay")));
+    // a collider leaving ends its contacts in the order they began
+    log = [];
+    b.getComponent(BoxCollider)!.enabled = false;
+    expect(log).toEqual(["A exit B", "B exit A", "C exit B", "B exit C"]);
+    expect(frame()).toEqual(["C stay A", "A stay C"]);
+    // back again, it joins last and its contacts begin after the others
+    b.getComponent(BoxCollider)!.enabled = true;
+    expect(frame()).toEqual(["C stay A", "A stay C", "A enter B", "B enter A", "C enter B", "B enter C"]);
+  });
+
+  it("a contact that ends and begins again goes out after the contacts that went on", () => {
+    boxNode("A", 0);
+    const b = boxNode("B", 50);
+    boxNode("C", 100);
+    frame();
+    b.y = 500;
+    frame();
+    b.y = 0;
+    expect(frame()).toEqual(["A stay C", "C stay A", "A enter B", "B enter A", "B enter C", "C enter B"]);
+  });
+
   it("colliders on the same node do not touch each other", () => {
     const a = boxNode("A", 0);
     a.addComponent(CircleCollider).radius = 10;
@@ -139,6 +168,18 @@ describe("group matrix", () => {
     boxNode("A", 0).group = groupA;
     boxNode("B", 50).group = groupB;
     expect(frame()).toEqual(collides ? ["A enter B", "B enter A"] : []);
+  });
+
+  it("a rule set between checks applies from the next one, to nodes already checked", () => {
+    const a = boxNode("A", 0);
+    a.group = "hero";
+    const b = boxNode("B", 50);
+    b.group = "enemy";
+    expect(frame()).toEqual([]);
+    collisionManager.setGroupCollides("hero", "enemy", true);
+    expect(frame()).toEqual(["A enter B", "B enter A"]);
+    collisionManager.resetGroups();
+    expect(frame()).toEqual(["A exit B", "B exit A"]);
   });
 
   it("a node moved to a group that does not collide ends its contact", () => {

@@ -3,12 +3,11 @@ import { Director, director } from "../app/Director";
 import { getClassName } from "../core/ClassRegistry";
 import { reportThrow, safeCall } from "../util/safeCall";
 import type { Component } from "../core/Component";
-import type { Rect } from "../math/Rect";
 import type { Collider } from "./Collider";
 import { worldShapesOverlap } from "./ColliderWorld";
 import { CollisionMatrix } from "./CollisionMatrix";
 import { ColliderDebugDraw } from "./ColliderDebugDraw";
-import { sweepPairs } from "./sweepPairs";
+import { sweepPairs, type SweepItem } from "./sweepPairs";
 
 type ContactPhase = "enter" | "stay" | "exit";
 
@@ -18,22 +17,45 @@ const CALLBACK_NAMES: Record<ContactPhase, "onCollisionEnter" | "onCollisionStay
   exit: "onCollisionExit",
 };
 
-interface Entry {
-  collider: Collider;
-  id: number;
-  /** Contacts of this collider by the other collider's entry, in the order they began. */
-  contacts: Map<Entry, Contact>;
+/** A collider's record, made at its first join and kept for its later ones. */
+class Entry implements SweepItem {
+  readonly collider: Collider;
+  /** A fresh number at every join, so of two colliders the one that joined first comes first. */
+  id = 0;
+  joined = false;
+  /** The world bounds as of this check, read by the sweep. */
+  left = 0;
+  right = 0;
+  bottom = 0;
+  top = 0;
+  /** The node's group as of this check, and its number in the group matrix. */
+  groupName = "";
+  group = 0;
+  /** Contacts of this collider, in the order they began. */
+  contacts: Contact[] = [];
+  /** Set while the sweep visits from a collider this one touches: the stamp of that visit and their contact. */
+  markStamp = 0;
+  markedContact: Contact | null = null;
+
+  constructor(collider: Collider) {
+    this.collider = collider;
+  }
 }
 
-interface Contact {
-  a: Entry;
-  b: Entry;
+class Contact {
+  readonly a: Entry;
+  readonly b: Entry;
   /** The enter callbacks went out, so an exit is owed. */
-  entered: boolean;
-  /** Still in the contact list. */
-  alive: boolean;
+  entered = false;
+  /** Still in its colliders' contact lists. */
+  alive = true;
   /** The check in which the shapes were last seen touching. */
-  touchedIn: number;
+  touchedIn = 0;
+
+  constructor(a: Entry, b: Entry) {
+    this.a = a;
+    this.b = b;
+  }
 }
 
 /** The callbacks a component may implement to hear about its node's contacts. */
@@ -59,11 +81,18 @@ export class CollisionManager {
   enabledDrawBoundingBox = false;
 
   readonly #matrix = new CollisionMatrix();
-  readonly #entries = new Map<Collider, Entry>();
-  /** The entries in sweep order, kept between frames so that sorting stays cheap. */
+  /** Every collider that ever joined, so joining again makes no new record. */
+  readonly #entries = new WeakMap<Collider, Entry>();
+  /** The joined entries in sweep order, kept between frames so that sorting stays cheap. */
   readonly #sweepList: Entry[] = [];
-  /** Every contact, in the order they began. */
-  readonly #contacts = new Set<Contact>();
+  /**
+   * Every contact, in the order they began; the first `#contactCount` slots are used. Ended
+   * contacts leave at the next check's walk; slots are emptied, never cut off, so the storage stays.
+   */
+  readonly #contacts: (Contact | null)[] = [];
+  #contactCount = 0;
+  /** Emptied contact lists of colliders that left, handed to the next one leaving. */
+  readonly #spareLists: Contact[][] = [];
   /** Counts the checks, so a contact can say whether this one saw it touching. */
   #checkIndex = 0;
   /** The contacts and phases of one check, reused from check to check (slots emptied, never cut off). */
@@ -74,6 +103,9 @@ export class CollisionManager {
   #nextId = 1;
   #dispatchDepth = 0;
   readonly #exitsOwed: Contact[] = [];
+  /** The entry the sweep visits pairs from whose contacts are marked on their other entries, and the stamp of the marks. */
+  #markedFrom: Entry | null = null;
+  #markStamp = 0;
 
   setGroupCollides(groupA: string, groupB: string, collides: boolean): void {
     this.#matrix.setGroupCollides(groupA, groupB, collides);
@@ -90,27 +122,39 @@ export class CollisionManager {
 
   /** Colliders taking part, in the order they joined. */
   get colliders(): Collider[] {
-    return [...this.#entries.keys()];
+    return [...this.#sweepList].sort((a, b) => a.id - b.id).map((entry) => entry.collider);
   }
 
   /** @internal a collider joins when it becomes enabled in an active hierarchy */
   addCollider(collider: Collider): void {
-    if (this.#entries.has(collider)) return;
-    const entry: Entry = { collider, id: this.#nextId++, contacts: new Map() };
-    this.#entries.set(collider, entry);
+    let entry = this.#entries.get(collider);
+    if (!entry) {
+      entry = new Entry(collider);
+      this.#entries.set(collider, entry);
+    }
+    if (entry.joined) return;
+    entry.joined = true;
+    entry.id = this.#nextId++;
     this.#sweepList.push(entry);
   }
 
   /** @internal ends the collider's contacts at once */
   removeCollider(collider: Collider): void {
     const entry = this.#entries.get(collider);
-    if (!entry) return;
-    this.#entries.delete(collider);
+    if (!entry?.joined) return;
+    entry.joined = false;
     this.#sweepList.splice(this.#sweepList.indexOf(entry), 1);
-    for (const contact of [...entry.contacts.values()]) {
+    // the contacts as they stood: the exits told on the way may start or end others, and a
+    // collider joining again in one of them starts with none
+    const leaving = entry.contacts;
+    entry.contacts = this.#spareLists.pop() ?? [];
+    for (let i = 0; i < leaving.length; i++) {
+      const contact = leaving[i]!;
       this.#dropContact(contact);
       if (contact.entered) this.#owe(contact);
     }
+    while (leaving.length > 0) leaving.pop();
+    this.#spareLists.push(leaving);
   }
 
   /** One check; the director runs it after every frame's updates. */
@@ -120,10 +164,11 @@ export class CollisionManager {
       return;
     }
     const list = this.#sweepList;
-    for (const entry of list) entry.collider.updateWorld();
+    for (let i = 0; i < list.length; i++) this.#readCollider(list[i]!);
 
     const check = ++this.#checkIndex;
-    sweepPairs(list, boxOfEntry, this.#testPair);
+    this.#markedFrom = null;
+    sweepPairs(list, this.#testPair);
 
     // a check inside a callback of this one (rare) gets lists of its own
     const nested = this.#checking;
@@ -132,9 +177,15 @@ export class CollisionManager {
     this.#checking = true;
     let count = 0;
     try {
-      // deleting the entry being visited is safe in a set's walk
-      for (const contact of this.#contacts) {
+      const all = this.#contacts;
+      const total = this.#contactCount;
+      let kept = 0;
+      for (let i = 0; i < total; i++) {
+        const contact = all[i]!;
+        // ended since the last check by a collider leaving, which told its exit then
+        if (!contact.alive) continue;
         if (contact.touchedIn === check) {
+          all[kept++] = contact;
           contacts[count] = contact;
           phases[count++] = contact.entered ? "stay" : "enter";
         } else {
@@ -145,6 +196,8 @@ export class CollisionManager {
           }
         }
       }
+      for (let i = kept; i < total; i++) all[i] = null;
+      this.#contactCount = kept;
       for (let i = 0; i < count; i++) {
         const contact = contacts[i]!;
         const phase = phases[i]!;
@@ -159,10 +212,30 @@ export class CollisionManager {
     }
 
     if (this.enabledDebugDraw || this.enabledDrawBoundingBox) {
-      const drawn = [...this.#entries.keys()];
-      this.#debugDraw.draw(director.getScene(), drawn, this.enabledDebugDraw, this.enabledDrawBoundingBox);
+      this.#debugDraw.draw(
+        director.getScene(),
+        this.colliders,
+        this.enabledDebugDraw,
+        this.enabledDrawBoundingBox,
+      );
     } else {
       this.#debugDraw.hide();
+    }
+  }
+
+  /** Brings an entry's world shape, bounds and group up to date for this check. */
+  #readCollider(entry: Entry): void {
+    const collider = entry.collider;
+    collider.updateWorld();
+    const box = collider.world.aabb;
+    entry.left = box.x;
+    entry.right = box.x + box.width;
+    entry.bottom = box.y;
+    entry.top = box.y + box.height;
+    const group = collider.node.group;
+    if (group !== entry.groupName) {
+      entry.groupName = group;
+      entry.group = this.#matrix.numberOf(group);
     }
   }
 
@@ -170,28 +243,40 @@ export class CollisionManager {
   readonly #testPair = (ea: Entry, eb: Entry): void => {
     const a = ea.collider;
     const b = eb.collider;
-    if (a.node === b.node || !this.#matrix.canCollide(a.node.group, b.node.group)) return;
+    if (a.node === b.node || !this.#matrix.canNumberedCollide(ea.group, eb.group)) return;
     if (worldShapesOverlap(a.world, b.world)) this.#contactOf(ea, eb).touchedIn = this.#checkIndex;
   };
 
   #contactOf(ea: Entry, eb: Entry): Contact {
+    // the sweep visits every pair of one entry in a row, so its contacts are marked once for them all
+    if (this.#markedFrom !== ea) this.#markContactsOf(ea);
+    if (eb.markStamp === this.#markStamp) return eb.markedContact!;
     const first = ea.id < eb.id ? ea : eb;
     const second = first === ea ? eb : ea;
-    let contact = first.contacts.get(second);
-    if (!contact) {
-      contact = { a: first, b: second, entered: false, alive: true, touchedIn: 0 };
-      this.#contacts.add(contact);
-      first.contacts.set(second, contact);
-      second.contacts.set(first, contact);
-    }
+    const contact = new Contact(first, second);
+    this.#contacts[this.#contactCount++] = contact;
+    first.contacts.push(contact);
+    second.contacts.push(contact);
     return contact;
   }
 
+  #markContactsOf(entry: Entry): void {
+    const stamp = ++this.#markStamp;
+    this.#markedFrom = entry;
+    const contacts = entry.contacts;
+    for (let i = 0; i < contacts.length; i++) {
+      const contact = contacts[i]!;
+      const other = contact.a === entry ? contact.b : contact.a;
+      other.markStamp = stamp;
+      other.markedContact = contact;
+    }
+  }
+
+  /** Takes the contact out of its colliders' lists; the check's walk then takes it out of its own. */
   #dropContact(contact: Contact): void {
     contact.alive = false;
-    this.#contacts.delete(contact);
-    contact.a.contacts.delete(contact.b);
-    contact.b.contacts.delete(contact.a);
+    removeInOrder(contact.a.contacts, contact);
+    removeInOrder(contact.b.contacts, contact);
   }
 
   /** An exit that comes up inside a callback waits until that callback's contact is fully told. */
@@ -217,8 +302,12 @@ export class CollisionManager {
   }
 }
 
-function boxOfEntry(entry: Entry): Rect {
-  return entry.collider.world.aabb;
+/** Removes an item keeping the order of the rest, building nothing. */
+function removeInOrder<T>(list: T[], item: T): void {
+  const at = list.indexOf(item);
+  if (at < 0) return;
+  for (let i = at + 1; i < list.length; i++) list[i - 1] = list[i]!;
+  list.pop();
 }
 
 /** Whether the component has the phase's callback, each phase read by its own name (quicker than by a key). */

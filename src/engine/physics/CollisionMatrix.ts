@@ -9,10 +9,15 @@ export class CollisionMatrix {
   readonly #rules = new Map<string, boolean>();
   /** Answers by group, then other group, so the per-pair question builds no key. */
   readonly #answers = new Map<string, Map<string, boolean>>();
+  /** Every group asked about, by number, and the numbers by group. */
+  readonly #groups: string[] = [];
+  readonly #numbers = new Map<string, number>();
+  /** Answers by group number, then other group number. */
+  readonly #numberedAnswers: (boolean | undefined)[][] = [];
 
   setGroupCollides(groupA: string, groupB: string, collides: boolean): void {
     this.#rules.set(pairKey(groupA, groupB), collides);
-    this.#answers.clear();
+    this.#forgetAnswers();
   }
 
   canCollide(groupA: string, groupB: string): boolean {
@@ -29,10 +34,38 @@ export class CollisionMatrix {
     return answer;
   }
 
+  /** A number for the group, the same for as long as the matrix lives. */
+  numberOf(group: string): number {
+    let number = this.#numbers.get(group);
+    if (number === undefined) {
+      number = this.#groups.length;
+      this.#groups.push(group);
+      this.#numbers.set(group, number);
+      this.#numberedAnswers.push([]);
+    }
+    return number;
+  }
+
+  /** `canCollide` for groups given by their numbers, for the per-pair question of every check. */
+  canNumberedCollide(groupA: number, groupB: number): boolean {
+    const row = this.#numberedAnswers[groupA]!;
+    let answer = row[groupB];
+    if (answer === undefined) {
+      answer = this.canCollide(this.#groups[groupA]!, this.#groups[groupB]!);
+      row[groupB] = answer;
+    }
+    return answer;
+  }
+
   /** Back to the default rules. */
   reset(): void {
     this.#rules.clear();
+    this.#forgetAnswers();
+  }
+
+  #forgetAnswers(): void {
     this.#answers.clear();
+    for (const row of this.#numberedAnswers) row.length = 0;
   }
 
   #rule(groupA: string, groupB: string): boolean {
