@@ -2,71 +2,99 @@ import type { Component } from "./Component";
 import { reportThrow, safeCall } from "../util/safeCall";
 import { getClassName } from "./ClassRegistry";
 
-/** A list that tolerates removal while being walked; removed slots are compacted after the walk. */
+type FrameHook = "update" | "lateUpdate";
+
+/**
+ * A list that tolerates removal while being walked; removed slots are squeezed out in place after
+ * the walk.
+ */
 class CallList {
-  #items: (Component | null)[] = [];
-  /** Where each component sits in `#items`, so removal needs no search. */
-  #slots = new Map<Component, number>();
+  /** The first `#size` slots are the list, removed ones null; the room past it stays for later adds. */
+  readonly #items: (Component | null)[] = [];
+  /**
+   * Where each component sits in `#items`, so removal needs no search; -1 once removed. Entries stay
+   * (weakly) instead of leaving, so switching components on and off does not grow and shrink a map.
+   */
+  #slots = new WeakMap<Component, number>();
+  #size = 0;
   #walking = 0;
   #holes = 0;
 
+  constructor(readonly hook: FrameHook) {}
+
+  #slotOf(c: Component): number {
+    return this.#slots.get(c) ?? -1;
+  }
+
+  #setSlot(c: Component, slot: number): void {
+    this.#slots.set(c, slot);
+  }
+
   add(c: Component): void {
-    if (!this.#slots.has(c)) this.#slots.set(c, this.#items.length);
-    this.#items.push(c);
+    if (this.#slotOf(c) < 0) this.#setSlot(c, this.#size);
+    if (this.#size < this.#items.length) this.#items[this.#size] = c;
+    else this.#items.push(c);
+    this.#size += 1;
   }
 
   remove(c: Component): void {
-    let i = this.#slots.get(c);
-    if (i === undefined) {
+    let i = this.#slotOf(c);
+    if (i < 0) {
       // a second entry of the same component is not indexed
       i = this.#items.indexOf(c);
-      if (i < 0) return;
-    } else this.#slots.delete(c);
-    // removed slots are left empty and compacted later, so no index moves here
+      if (i < 0 || i >= this.#size) return;
+    } else this.#setSlot(c, -1);
+    // removed slots are left empty and squeezed out later, so no index moves here
     this.#items[i] = null;
     this.#holes += 1;
-    if (this.#walking === 0 && this.#holes * 2 > this.#items.length) this.#compact();
+    if (this.#walking === 0 && this.#holes * 2 > this.#size) this.#squeeze();
   }
 
   clear(): void {
-    this.#slots.clear();
-    if (this.#walking > 0) {
-      this.#holes = this.#items.length;
-      this.#items.fill(null);
-    } else {
-      this.#items = [];
+    for (let i = 0; i < this.#size; i++) {
+      const c = this.#items[i];
+      if (c) this.#setSlot(c, -1);
+      this.#items[i] = null;
+    }
+    if (this.#walking > 0) this.#holes = this.#size;
+    else {
+      this.#size = 0;
       this.#holes = 0;
     }
   }
 
-  #compact(): void {
-    const kept: Component[] = [];
-    this.#slots.clear();
-    for (const c of this.#items) {
+  #squeeze(): void {
+    const items = this.#items;
+    let kept = 0;
+    for (let i = 0; i < this.#size; i++) {
+      const c = items[i];
       if (!c) continue;
-      if (!this.#slots.has(c)) this.#slots.set(c, kept.length);
-      kept.push(c);
+      this.#setSlot(c, -1);
+      items[kept++] = c;
     }
-    this.#items = kept;
+    for (let i = kept; i < this.#size; i++) items[i] = null;
+    this.#size = kept;
     this.#holes = 0;
+    // a component listed twice is indexed at its first entry
+    for (let i = 0; i < kept; i++) if (this.#slotOf(items[i]!) < 0) this.#setSlot(items[i]!, i);
   }
 
   get size(): number {
-    return this.#items.length - this.#holes;
+    return this.#size - this.#holes;
   }
 
-  /** Calls a frame hook of every component in the list, tolerating removal during the walk. */
-  callHook(hook: "update" | "lateUpdate", dt: number): void {
+  /** Calls the list's frame hook of every component in it, tolerating removal during the walk. */
+  callHook(dt: number): void {
     this.#walking += 1;
     try {
-      const n = this.#items.length;
+      const n = this.#size;
       for (let i = 0; i < n; i++) {
         const c = this.#items[i];
-        if (c) callFrameHook(c, hook, dt);
+        if (c) callFrameHook(c, this.hook, dt);
       }
     } finally {
       this.#walking -= 1;
-      if (this.#walking === 0 && this.#holes * 2 > this.#items.length) this.#compact();
+      if (this.#walking === 0 && this.#holes * 2 > this.#size) this.#squeeze();
     }
   }
 }
@@ -74,8 +102,8 @@ class CallList {
 /** Component start/update bookkeeping, driven once per frame by the director. */
 export class Lifecycle {
   #pendingStart: Component[] = [];
-  readonly #updates = new CallList();
-  readonly #lateUpdates = new CallList();
+  readonly #updates = new CallList("update");
+  readonly #lateUpdates = new CallList("lateUpdate");
 
   /** Called when a component becomes enabled in an active hierarchy. */
   enabled(c: Component): void {
@@ -118,11 +146,11 @@ export class Lifecycle {
   }
 
   runUpdates(dt: number): void {
-    this.#updates.callHook("update", dt);
+    this.#updates.callHook(dt);
   }
 
   runLateUpdates(dt: number): void {
-    this.#lateUpdates.callHook("lateUpdate", dt);
+    this.#lateUpdates.callHook(dt);
   }
 
   #track(c: Component): void {
@@ -132,7 +160,7 @@ export class Lifecycle {
 }
 
 /** Per component per frame: the fault label is only built when the hook throws. */
-function callFrameHook(c: Component, hook: "update" | "lateUpdate", dt: number): void {
+function callFrameHook(c: Component, hook: FrameHook, dt: number): void {
   if (!c.enabledInHierarchy) return;
   try {
     c[hook]!(dt);

@@ -248,3 +248,18 @@ describe("activation walks", () => {
     expect(log).toEqual(["a.update", "c.update", "b.update"]);
   });
 });
+
+describe("copies and the frame lists", () => {
+  it("a copy of an updating node is listed on its own: switching it off leaves the original updating", () => {
+    const original = probeNode("orig", engine.scene);
+    engine.frames(1);
+    const copy = instantiate(original);
+    copy.getComponent(Probe)!.tag = "copy";
+    engine.scene.addChild(copy);
+    engine.frames(1);
+    copy.active = false;
+    log.length = 0;
+    engine.frames(1);
+    expect(log).toEqual(["orig.update"]);
+  });
+});

@@ -115,6 +115,36 @@ describe("scheduler", () => {
     expect(fader.level).toBe(1);
   });
 
+  it.each([
+    ["a node", () => new Node("target")],
+    ["a component", () => new Node("host").addComponent(Ticker)],
+    ["a plain object", () => ({})],
+  ])("pauses and resumes %s as a target, and a reset forgets the pause", (_, make) => {
+    const target: object = make();
+    const other: object = make();
+    scheduler.pauseTarget(target);
+    expect([scheduler.isTargetPaused(target), scheduler.isTargetPaused(other)]).toEqual([true, false]);
+    scheduler.resumeTarget(other);
+    expect(scheduler.isTargetPaused(target)).toBe(true);
+    scheduler.resumeTarget(target);
+    expect(scheduler.isTargetPaused(target)).toBe(false);
+    scheduler.pauseTarget(target);
+    scheduler.reset();
+    expect(scheduler.isTargetPaused(target)).toBe(false);
+  });
+
+  it("a callback scheduled on a switched-off component waits until it is switched on", () => {
+    const t = tickerInScene();
+    t.node.active = false;
+    let fired = 0;
+    t.schedule(() => fired++, 0.01);
+    engine.advance(100);
+    expect(fired).toBe(0);
+    t.node.active = true;
+    engine.advance(25);
+    expect(fired).toBe(2);
+  });
+
   it("a destroyed component's callbacks never fire again", () => {
     const t = tickerInScene();
     let fired = 0;

@@ -30,8 +30,12 @@ export interface FrameSystem {
 export class Scheduler {
   timeScale = 1;
   #timers: Timer[] = [];
-  // weak, so a target can be let go without being resumed first
-  #pausedTargets = new WeakSet<object>();
+  /**
+   * Whether each target is paused. Nodes and components switch on every activation change, so a
+   * resumed target keeps its entry as false instead of leaving: no set grown and shrunk each frame.
+   * Weak, so a target can be let go without being resumed first.
+   */
+  #paused = new WeakMap<object, boolean>();
   readonly #systems: FrameSystem[] = [];
 
   addSystem(system: FrameSystem): void {
@@ -71,7 +75,7 @@ export class Scheduler {
       elapsedSinceLast: 0,
       cancelled: false,
     });
-    if (paused) this.#pausedTargets.add(target);
+    if (paused) this.#paused.set(target, true);
   }
 
   scheduleOnce(callback: ScheduleCallback, target: object, delay = 0): void {
@@ -92,21 +96,21 @@ export class Scheduler {
   }
 
   pauseTarget(target: object): void {
-    this.#pausedTargets.add(target);
+    this.#paused.set(target, true);
   }
 
   resumeTarget(target: object): void {
-    this.#pausedTargets.delete(target);
+    if (this.#paused.get(target) === true) this.#paused.set(target, false);
   }
 
   isTargetPaused(target: object): boolean {
-    return this.#pausedTargets.has(target);
+    return this.#paused.get(target) === true;
   }
 
   /** Drops every timer and system and restores the time scale (tests start clean). */
   reset(): void {
     this.#timers = [];
-    this.#pausedTargets = new WeakSet();
+    this.#paused = new WeakMap();
     this.#systems.length = 0;
     this.timeScale = 1;
   }
@@ -123,7 +127,7 @@ export class Scheduler {
     const count = timers.length;
     for (let i = 0; i < count; i++) {
       const t = timers[i]!;
-      if (t.cancelled || this.#pausedTargets.has(t.target)) continue;
+      if (t.cancelled || this.#paused.get(t.target) === true) continue;
       t.wait -= scaled;
       t.elapsedSinceLast += scaled;
       if (t.wait > 1e-9) continue;
