@@ -145,6 +145,30 @@ describe("finishing on the clock", () => {
     expect(onFinish).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["ended", 1, () => engine.advance(80)],
+    ["was stopped", 0, (id: number) => audio.stop(id)],
+  ])(
+    "sounds played after one that %s keep their own length, position and finish",
+    (_, firstFinishes, end) => {
+      const first = audio.play(click, false, 1);
+      const firstDone = vi.fn();
+      audio.setFinishCallback(first, firstDone);
+      end(first);
+      const [second, third] = [audio.play(oneSecond, false, 1), audio.play(click, false, 1)];
+      const done = vi.fn();
+      audio.setFinishCallback(second, () => done("second"));
+      audio.setFinishCallback(third, () => done("third"));
+      engine.advance(500);
+      audio.stop(first);
+      expect([audio.getState(second), audio.getDuration(second)]).toEqual([AudioState.PLAYING, 1]);
+      expect(audio.getCurrentTime(second)).toBeCloseTo(0.5, 6);
+      engine.advance(510);
+      expect(done.mock.calls).toEqual([["third"], ["second"]]);
+      expect(firstDone).toHaveBeenCalledTimes(firstFinishes);
+    },
+  );
+
   it("a clip without data lasts 0 s and finishes at the next clock step, after play returned", () => {
     const id = audio.play(clipOf("Empty", null), false, 1);
     const onFinish = vi.fn();

@@ -1,6 +1,6 @@
 import type { AudioClip } from "../assets/AudioClip";
 import type { AudioBackend, AudioVoice, VoiceEvents } from "./AudioBackend";
-import { hostAudioClock, type AudioClock } from "./AudioClock";
+import { hostAudioClock, type AudioClock, type AudioWait } from "./AudioClock";
 import { looksLikeMp3, readMp3Info } from "./mp3Info";
 import { looksLikeWav, readWavInfo } from "./wavInfo";
 import { warnUnplayable } from "./warnUnplayable";
@@ -8,11 +8,13 @@ import { warnUnplayable } from "./warnUnplayable";
 /**
  * Plays nothing but keeps time: sounds run for their clip's length (read from a WAV header or an
  * MP3's frames; 0 for a clip without data or of another format), loop, pause and end on the host's clock, so code and
- * tests that wait for sounds to finish behave as with real audio.
+ * tests that wait for sounds to finish behave as with real audio. A voice that ended or was stopped
+ * is done with and serves a later play.
  */
 export class SilentBackend implements AudioBackend {
   readonly name = "silent";
   readonly #durations = new WeakMap<AudioClip, number>();
+  readonly #freeVoices: SilentVoice[] = [];
 
   readonly #clock: AudioClock;
 
@@ -26,7 +28,9 @@ export class SilentBackend implements AudioBackend {
       warnUnplayable(clip, "its sound data cannot be read");
       return null;
     }
-    return new SilentVoice(duration, loop, events, this.#clock);
+    const voice = this.#freeVoices.pop() ?? new SilentVoice(this.#clock, this.#freeVoices);
+    voice.begin(duration, loop, events);
+    return voice;
   }
 
   #durationOf(clip: AudioClip): number | null {
@@ -46,20 +50,29 @@ class SilentVoice implements AudioVoice {
   #startedAtMs = 0;
   /** Position while not running. */
   #positionS = 0;
-  #running = true;
-  #cancelEnd: (() => void) | null = null;
+  #running = false;
+  #durationS = 0;
+  #loop = false;
+  #events: VoiceEvents | null = null;
 
-  readonly #durationS: number;
-  #loop: boolean;
-  readonly #events: VoiceEvents;
   readonly #clock: AudioClock;
+  readonly #end: AudioWait;
+  /** Where the voice goes once it is done with. */
+  readonly #free: SilentVoice[];
 
-  constructor(durationS: number, loop: boolean, events: VoiceEvents, clock: AudioClock) {
+  constructor(clock: AudioClock, free: SilentVoice[]) {
+    this.#clock = clock;
+    this.#free = free;
+    this.#end = clock.wait(() => this.#ended());
+  }
+
+  begin(durationS: number, loop: boolean, events: VoiceEvents): void {
     this.#durationS = durationS;
     this.#loop = loop;
     this.#events = events;
-    this.#clock = clock;
-    this.#startedAtMs = clock.nowMs();
+    this.#positionS = 0;
+    this.#running = true;
+    this.#startedAtMs = this.#clock.nowMs();
     this.#planEnd();
   }
 
@@ -75,7 +88,7 @@ class SilentVoice implements AudioVoice {
     if (!this.#running) return;
     this.#positionS = this.getCurrentTime();
     this.#running = false;
-    this.#cancelPlannedEnd();
+    this.#end.cancel();
   }
 
   resume(): void {
@@ -85,8 +98,10 @@ class SilentVoice implements AudioVoice {
   }
 
   stop(): void {
+    if (this.#events === null) return;
     this.#running = false;
-    this.#cancelPlannedEnd();
+    this.#end.cancel();
+    this.#release();
   }
 
   getCurrentTime(): number {
@@ -112,19 +127,22 @@ class SilentVoice implements AudioVoice {
   }
 
   #planEnd(): void {
-    this.#cancelPlannedEnd();
+    this.#end.cancel();
     if (this.#loop) return;
-    const leftMs = Math.max(0, (this.#durationS - this.getCurrentTime()) * 1000);
-    this.#cancelEnd = this.#clock.after(leftMs, () => {
-      this.#cancelEnd = null;
-      this.#running = false;
-      this.#positionS = this.#durationS;
-      this.#events.ended();
-    });
+    this.#end.start(Math.max(0, (this.#durationS - this.getCurrentTime()) * 1000));
   }
 
-  #cancelPlannedEnd(): void {
-    this.#cancelEnd?.();
-    this.#cancelEnd = null;
+  #ended(): void {
+    const events = this.#events;
+    this.#running = false;
+    this.#positionS = this.#durationS;
+    events?.ended();
+    // the engine forgets an ended sound, so its voice can serve the next play
+    if (this.#events === events) this.#release();
+  }
+
+  #release(): void {
+    this.#events = null;
+    this.#free.push(this);
   }
 }
