@@ -41,7 +41,7 @@ export abstract class RigComponent extends Component {
   override update(dt: number): void {
     if (!this.#rig) return;
     const tracks = this.#tracks;
-    tracks.update(dt * this.timeScale);
+    tracks.update(dt, this);
     // laid over track by track, without gathering the entries into a list each frame
     const rig = this.#rig;
     if (!rig) return;

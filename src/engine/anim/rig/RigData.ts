@@ -103,6 +103,8 @@ export const NUMBER_PROPERTIES: readonly NumberProperty[] = [
 
 /** A named animation of parts. */
 export class RigAnimation {
+  /** Seconds one pass lasts; a number field from the start, so reading it every frame boxes nothing. */
+  readonly duration: number = 0;
   /** Each number timeline's property as its index in `NUMBER_PROPERTIES`, for the per-frame switch. */
   readonly propertyCodes: Uint8Array;
   /** Each number timeline's keys as a curve, in the order of the timelines. */
@@ -110,12 +112,13 @@ export class RigAnimation {
 
   constructor(
     readonly name: string,
-    readonly duration: number,
+    duration: number,
     readonly numberTimelines: readonly NumberTimeline[],
     readonly colorTimelines: readonly ColorTimeline[],
     /** Sorted by time. */
     readonly events: readonly EventKey[],
   ) {
+    this.duration = duration;
     this.propertyCodes = Uint8Array.from(numberTimelines, (line) => NUMBER_PROPERTIES.indexOf(line.property));
     this.numberCurves = numberTimelines.map((line) => new NumberCurve(line.keys));
   }

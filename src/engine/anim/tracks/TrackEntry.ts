@@ -18,7 +18,7 @@ export interface TrackEntryListener {
 /** One animation set or queued on a track. */
 export class TrackEntry {
   /** How many times it plays through: Infinity when looping. */
-  passes: number;
+  passes = 1;
   /** Speed of this entry, on top of the skeleton's time scale. */
   timeScale = 1;
   /**
@@ -69,10 +69,12 @@ export class TrackEntry {
     return this.animation.duration;
   }
 
-  /** @internal moves the play time on by `step` seconds */
-  moveOn(step: number): void {
+  /** @internal moves the play time on by `step` seconds; false (no change) for no step */
+  moveOn(step: number): boolean {
+    if (step <= 0) return false;
     this.timeBefore = this.trackTime;
     this.trackTime += step;
+    return true;
   }
 
   /** True once every pass has played (never for a looping entry). */

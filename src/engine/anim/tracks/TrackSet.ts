@@ -8,6 +8,11 @@ export interface TrackNotices {
   event(entry: TrackEntry, event: SkeletonEvent): void;
 }
 
+/** Whatever sets the pace of the tracks. */
+export interface TimeScaled {
+  readonly timeScale: number;
+}
+
 /** Time noise below this counts as having reached a point (frame steps do not add up exactly). */
 const TIME_TOLERANCE_S = 1e-6;
 /** Entries one track may pass through in one frame (queued entries of no length). */
@@ -99,8 +104,10 @@ export class TrackSet {
     this.#tracks = [];
   }
 
-  update(dt: number): void {
-    for (let i = 0; i < this.#tracks.length; i++) this.#updateTrack(i, dt);
+  /** Plays `dt` seconds times the owner's time scale, read here so the product is not handed on boxed. */
+  update(dt: number, owner: TimeScaled): void {
+    const scaled = dt * owner.timeScale;
+    for (let i = 0; i < this.#tracks.length; i++) this.#updateTrack(i, scaled);
   }
 
   #updateTrack(track: number, dt: number): void {
@@ -123,7 +130,7 @@ export class TrackSet {
       const next = entry.next;
       if (next && next.delay - entry.trackTime <= step + TIME_TOLERANCE_S) {
         const used = Math.max(0, next.delay - entry.trackTime);
-        this.#moveOn(entry, used);
+        if (entry.moveOn(used)) this.#advance(entry);
         if (this.current(track) !== entry) return;
         left = entry.timeScale > 0 ? Math.max(0, left - used / entry.timeScale) : 0;
         entry.next = null;
@@ -132,16 +139,9 @@ export class TrackSet {
         this.#retire(entry, true);
         continue;
       }
-      this.#moveOn(entry, step);
+      if (entry.moveOn(step)) this.#advance(entry);
       return;
     }
-  }
-
-  /** Moves an entry's play time on by `step` seconds (none: no change), sending what it passes. */
-  #moveOn(entry: TrackEntry, step: number): void {
-    if (step <= 0) return;
-    entry.moveOn(step);
-    this.#advance(entry);
   }
 
   /**
@@ -160,13 +160,15 @@ export class TrackSet {
       this.#send("complete", entry);
       return;
     }
+    // most animations send no events: their times are not handed on, as handing them boxes them
+    const hasEvents = entry.animation.events.length > 0;
     let t = from;
     while (!entry.isComplete()) {
       const passStart = entry.completedPasses * d;
       const passEnd = passStart + d;
       const reachesEnd = to >= passEnd - TIME_TOLERANCE_S;
       const until = reachesEnd ? d : to - passStart;
-      this.#sendEvents(entry, Math.max(0, t - passStart), until, reachesEnd);
+      if (hasEvents) this.#sendEvents(entry, Math.max(0, t - passStart), until, reachesEnd);
       if (this.#isGone(entry) || !reachesEnd) return;
       entry.completedPasses += 1;
       this.#send("complete", entry);
@@ -177,9 +179,7 @@ export class TrackSet {
 
   /** Events with times in [from, to), and at `to` itself when the pass ends there. */
   #sendEvents(entry: TrackEntry, from: number, to: number, throughEnd: boolean): void {
-    const events = entry.animation.events;
-    if (events.length === 0) return;
-    for (const event of events) {
+    for (const event of entry.animation.events) {
       if (event.time < from) continue;
       if (event.time > to || (event.time === to && !throughEnd)) break;
       const own = entry.ownListener?.event;
