@@ -2,8 +2,8 @@ import type { TweenAction } from "./TweenAction";
 
 /** Calls a function once with the target, taking no time. */
 export class CallAction<T> implements TweenAction {
-  #called = false;
-  #stopped = false;
+  /** Called, or stopped before. */
+  done = false;
 
   readonly #target: T;
   readonly #callback: (target: T) => void;
@@ -13,23 +13,18 @@ export class CallAction<T> implements TweenAction {
     this.#callback = fn;
   }
 
-  get done(): boolean {
-    return this.#called || this.#stopped;
-  }
-
   advance(dt: number): number {
     if (this.done) return dt;
-    this.#called = true;
+    this.done = true;
     this.#callback(this.#target);
     return dt;
   }
 
   stop(): void {
-    this.#stopped = true;
+    this.done = true;
   }
 
   reset(): void {
-    this.#called = false;
-    this.#stopped = false;
+    this.done = false;
   }
 }

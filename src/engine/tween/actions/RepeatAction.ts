@@ -4,6 +4,8 @@ import type { TweenAction } from "./TweenAction";
 export class RepeatAction implements TweenAction {
   #count = 0;
   #stopped = false;
+  /** Stopped, or run the number of times. */
+  done: boolean;
   readonly #times: number;
 
   readonly #inner: TweenAction;
@@ -11,10 +13,7 @@ export class RepeatAction implements TweenAction {
   constructor(inner: TweenAction, times: number) {
     this.#inner = inner;
     this.#times = times === Infinity ? Infinity : Math.max(0, Math.floor(times) || 0);
-  }
-
-  get done(): boolean {
-    return this.#stopped || this.#count >= this.#times;
+    this.done = this.#times === 0;
   }
 
   advance(dt: number): number {
@@ -24,7 +23,10 @@ export class RepeatAction implements TweenAction {
       left = this.#inner.advance(left);
       if (this.#stopped || !this.#inner.done) return 0;
       this.#count += 1;
-      if (this.#count >= this.#times) break;
+      if (this.#count >= this.#times) {
+        this.done = true;
+        break;
+      }
       this.#inner.reset();
       // an endless repeat of something that takes no time runs once per frame, not without end
       if (this.#times === Infinity && left >= before) return 0;
@@ -35,12 +37,14 @@ export class RepeatAction implements TweenAction {
   stop(): void {
     if (this.#stopped) return;
     this.#stopped = true;
+    this.done = true;
     this.#inner.stop();
   }
 
   reset(): void {
     this.#stopped = false;
     this.#count = 0;
+    this.done = this.#times === 0;
     this.#inner.reset();
   }
 }

@@ -4,14 +4,13 @@ import type { TweenAction } from "./TweenAction";
 export class SequenceAction implements TweenAction {
   #index = 0;
   #stopped = false;
+  /** Stopped, or past the last action. */
+  done: boolean;
   readonly #actions: readonly TweenAction[];
 
   constructor(actions: readonly TweenAction[]) {
     this.#actions = actions;
-  }
-
-  get done(): boolean {
-    return this.#stopped || this.#index >= this.#actions.length;
+    this.done = actions.length === 0;
   }
 
   advance(dt: number): number {
@@ -22,18 +21,21 @@ export class SequenceAction implements TweenAction {
       if (this.#stopped || !action.done) return 0;
       this.#index += 1;
     }
+    this.done = true;
     return this.#stopped ? 0 : left;
   }
 
   stop(): void {
     if (this.#stopped) return;
     this.#stopped = true;
+    this.done = true;
     this.#actions[this.#index]?.stop();
   }
 
   reset(): void {
     this.#stopped = false;
     this.#index = 0;
+    this.done = this.#actions.length === 0;
     for (const action of this.#actions) action.reset();
   }
 }

@@ -3,8 +3,8 @@ import { copyValue } from "../values";
 
 /** Assigns properties at once, taking no time. */
 export class SetAction implements TweenAction {
-  #applied = false;
-  #stopped = false;
+  /** Applied, or stopped before. */
+  done = false;
 
   readonly #target: Record<string, unknown>;
   readonly #props: Readonly<Record<string, unknown>>;
@@ -14,23 +14,18 @@ export class SetAction implements TweenAction {
     this.#props = props;
   }
 
-  get done(): boolean {
-    return this.#applied || this.#stopped;
-  }
-
   advance(dt: number): number {
     if (this.done) return dt;
-    this.#applied = true;
+    this.done = true;
     for (const [key, value] of Object.entries(this.#props)) this.#target[key] = copyValue(value);
     return dt;
   }
 
   stop(): void {
-    this.#stopped = true;
+    this.done = true;
   }
 
   reset(): void {
-    this.#applied = false;
-    this.#stopped = false;
+    this.done = false;
   }
 }

@@ -10,18 +10,14 @@ export abstract class TimedAction implements TweenAction {
   protected ratio = 0;
   #elapsed = 0;
   #begun = false;
-  #finished = false;
+  done = false;
 
   constructor(duration: number) {
     this.duration = Number.isFinite(duration) && duration > 0 ? duration : 0;
   }
 
-  get done(): boolean {
-    return this.#finished;
-  }
-
   advance(dt: number): number {
-    if (this.#finished) return dt;
+    if (this.done) return dt;
     if (!this.#begun) {
       this.#begun = true;
       this.begin();
@@ -31,19 +27,19 @@ export abstract class TimedAction implements TweenAction {
     this.ratio = ended ? 1 : this.#elapsed / this.duration;
     this.update();
     if (!ended) return 0;
-    this.#finished = true;
+    this.done = true;
     return Math.max(0, this.#elapsed - this.duration);
   }
 
   stop(): void {
-    this.#finished = true;
+    this.done = true;
   }
 
   reset(): void {
     this.ratio = 0;
     this.#elapsed = 0;
     this.#begun = false;
-    this.#finished = false;
+    this.done = false;
   }
 
   /** Takes the start values. */

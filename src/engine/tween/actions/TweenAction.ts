@@ -2,7 +2,7 @@
 export interface TweenAction {
   /** Moves on by `dt` seconds; answers the seconds left over once the action has finished (0 while it runs). */
   advance(dt: number): number;
-  /** True once finished or stopped. */
+  /** True once finished or stopped; a plain field, as it is read after every step. */
   readonly done: boolean;
   /** Ends the action where it stands; it changes nothing more. */
   stop(): void;
