@@ -196,6 +196,19 @@ describe("listener bookkeeping", () => {
     expect(calls).toEqual(["a-free"]);
   });
 
+  it("hears a name asked about before anyone listened to it", () => {
+    const bus = new EventTarget();
+    const heard: string[] = [];
+    bus.on("other", () => heard.push("other"));
+    expect(bus.hasEventListener("late")).toBe(false);
+    bus.emit("late");
+    bus.on("late", () => heard.push("late"));
+    expect(bus.hasEventListener("late")).toBe(true);
+    bus.emit("late");
+    bus.emit("other");
+    expect(heard).toEqual(["late", "other"]);
+  });
+
   it("targetOff without an owner drops nothing", () => {
     const bus = new EventTarget();
     const calls: string[] = [];

@@ -93,6 +93,9 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
   /** One list per event name ever listened to, kept when emptied, so listening again makes none. */
   #lists: ListenerList[] | null = null;
   #listsByName: Map<string, ListenerList> | null = null;
+  /** The name last looked up and its list, or none: a node asks for one name many times in a row. */
+  #lastName: string | null = null;
+  #lastList: ListenerList | undefined = undefined;
   /** Owner to the head of its listeners' chain; entries stay (as null) and go when the owner is collected. */
   #ownerIndex: WeakMap<object, Listener | null> | null = null;
 
@@ -225,11 +228,18 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
   }
 
   #listenersOf(name: string): ListenerList | undefined {
+    if (name === this.#lastName) return this.#lastList;
     const lists = this.#lists;
     if (!lists) return undefined;
-    if (this.#listsByName) return this.#listsByName.get(name);
-    for (let i = 0; i < lists.length; i++) if (lists[i]!.name === name) return lists[i];
-    return undefined;
+    let found: ListenerList | undefined;
+    if (this.#listsByName) found = this.#listsByName.get(name);
+    else {
+      for (let i = 0; i < lists.length && !found; i++) if (lists[i]!.name === name) found = lists[i];
+    }
+    // lists are only ever added, so a remembered answer holds until one is added for this name
+    this.#lastName = name;
+    this.#lastList = found;
+    return found;
   }
 
   #listFor(name: string): ListenerList {
@@ -241,6 +251,8 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
     if (this.#listsByName) this.#listsByName.set(name, list);
     else if (this.#lists.length > NAMES_WALKED)
       this.#listsByName = new Map(this.#lists.map((l) => [l.name, l]));
+    this.#lastName = name;
+    this.#lastList = list;
     return list;
   }
 
