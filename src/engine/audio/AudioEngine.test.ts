@@ -41,6 +41,22 @@ describe("ids and states", () => {
     expect(audio.getState(a)).toBe(AudioState.STOPPED);
   });
 
+  it("keeps every id's sound apart through many starts and stops", () => {
+    const first = Array.from({ length: 60 }, () => audio.play(level, false, 1));
+    const stopped = first.filter((_, i) => i % 3 !== 0);
+    for (const id of stopped) audio.stop(id);
+    const later = Array.from({ length: 40 }, (_, i) => audio.play(level, false, 0.01 * i));
+    const kept = [...first.filter((_, i) => i % 3 === 0), ...later];
+    expect(stopped.map((id) => audio.getState(id))).toEqual(stopped.map(() => AudioState.STOPPED));
+    expect(kept.map((id) => audio.getState(id))).toEqual(kept.map(() => AudioState.PLAYING));
+    expect(later.map((id) => audio.getVolume(id))).toEqual(later.map((_, i) => 0.01 * i));
+    audio.pauseAll();
+    expect(kept.every((id) => audio.getState(id) === AudioState.PAUSED)).toBe(true);
+    audio.resumeAll();
+    audio.stopAll();
+    expect(kept.every((id) => audio.getState(id) === AudioState.STOPPED)).toBe(true);
+  });
+
   it.each([-1, 9999, 0.5])("ignores the unknown id %d", (id) => {
     expect(() => {
       audio.pause(id);

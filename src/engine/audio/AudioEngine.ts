@@ -9,29 +9,112 @@ import { warnUnplayable } from "./warnUnplayable";
 
 /** Where a sound's voice reports to: one per engine, so a play makes no closures. */
 interface SoundOwner {
-  ended(id: number): void;
-  failed(id: number): void;
+  ended(sound: Sound): void;
+  failed(sound: Sound): void;
 }
 
-/** A playing sound's record, which also takes its voice's events: one object a play. */
+/**
+ * A playing sound's record, which also takes its voice's events. Records are reused once their sound
+ * is forgotten: by then its voice has finished and tells nothing more.
+ */
 class Sound implements VoiceEvents {
-  voice!: AudioVoice;
+  voice: AudioVoice | null = null;
   state: typeof AudioState.PLAYING | typeof AudioState.PAUSED = AudioState.PLAYING;
   onFinish: (() => void) | null = null;
+  id = -1;
+  loop = false;
+  volume = 1;
 
-  constructor(
-    readonly owner: SoundOwner,
-    readonly id: number,
-    public loop: boolean,
-    public volume: number,
-  ) {}
+  constructor(readonly owner: SoundOwner) {}
 
   ended(): void {
-    this.owner.ended(this.id);
+    this.owner.ended(this);
   }
 
   failed(): void {
-    this.owner.failed(this.id);
+    this.owner.failed(this);
+  }
+}
+
+/** A few empty places in the table are left for later compaction. */
+const TABLE_SLACK = 16;
+
+/**
+ * The playing sounds in the order they started, found by id. Ids only grow, so the ids stay sorted
+ * and are searched by halves; a sound that goes leaves a gap that a later start closes up in place,
+ * so starting and ending sounds allocates nothing once the table has grown.
+ */
+class SoundTable {
+  // the lists only grow: shortening them would give up their storage, to be grown again later
+  readonly #ids: number[] = [];
+  readonly #sounds: (Sound | null)[] = [];
+  /** Places in use, gaps included. */
+  #length = 0;
+  #gaps = 0;
+
+  get(id: number): Sound | undefined {
+    const at = this.#indexOf(id);
+    return at < 0 ? undefined : (this.#sounds[at] ?? undefined);
+  }
+
+  /** Adds a sound whose id is larger than every id in the table. */
+  add(sound: Sound): void {
+    if (this.#gaps > TABLE_SLACK && this.#gaps * 2 > this.#length) this.#compact();
+    const at = this.#length++;
+    if (at < this.#ids.length) {
+      this.#ids[at] = sound.id;
+      this.#sounds[at] = sound;
+    } else {
+      this.#ids.push(sound.id);
+      this.#sounds.push(sound);
+    }
+  }
+
+  remove(id: number): void {
+    const at = this.#indexOf(id);
+    if (at < 0 || this.#sounds[at] === null) return;
+    this.#sounds[at] = null;
+    this.#gaps += 1;
+  }
+
+  /** The sound at a place, in start order; null for a gap. Removing while walking is safe, adding is not. */
+  at(index: number): Sound | null {
+    return this.#sounds[index] ?? null;
+  }
+
+  /** The number of places, gaps included. */
+  get places(): number {
+    return this.#length;
+  }
+
+  #indexOf(id: number): number {
+    const ids = this.#ids;
+    let low = 0;
+    let high = this.#length - 1;
+    while (low <= high) {
+      const mid = (low + high) >>> 1;
+      const found = ids[mid]!;
+      if (found === id) return mid;
+      if (found < id) low = mid + 1;
+      else high = mid - 1;
+    }
+    return -1;
+  }
+
+  #compact(): void {
+    const ids = this.#ids;
+    const sounds = this.#sounds;
+    let kept = 0;
+    for (let i = 0; i < this.#length; i++) {
+      const sound = sounds[i]!;
+      if (sound === null) continue;
+      ids[kept] = ids[i]!;
+      sounds[kept] = sound;
+      kept += 1;
+    }
+    for (let i = kept; i < this.#length; i++) sounds[i] = null;
+    this.#length = kept;
+    this.#gaps = 0;
   }
 }
 
@@ -47,7 +130,8 @@ export function chooseAudioBackend(): AudioBackend {
  */
 export class AudioEngine {
   #chosenBackend: AudioBackend | null = null;
-  readonly #sounds = new Map<number, Sound>();
+  readonly #sounds = new SoundTable();
+  readonly #freeSounds: Sound[] = [];
   #nextId = 0;
   readonly #failedIds = new Set<number>();
   readonly #pausedByPauseAll = new Set<number>();
@@ -56,10 +140,12 @@ export class AudioEngine {
   readonly #effectIds = new Set<number>();
   #effectsVolume = 1;
   readonly #owner: SoundOwner = {
-    ended: (id) => this.#finished(id),
-    failed: (id) => {
-      this.#forget(id);
-      this.#failedIds.add(id);
+    ended: (sound) => this.#finished(sound),
+    failed: (sound) => {
+      if (this.#sounds.get(sound.id) !== sound) return;
+      this.#forget(sound.id);
+      this.#failedIds.add(sound.id);
+      this.#release(sound);
     },
   };
 
@@ -86,28 +172,32 @@ export class AudioEngine {
     }
     const gain = checkVolume(volume, "play") ?? 1;
     const id = this.#nextId++;
-    const sound = new Sound(this.#owner, id, loop, gain);
+    const sound = this.#freeSounds.pop() ?? new Sound(this.#owner);
+    sound.id = id;
+    sound.loop = loop;
+    sound.volume = gain;
     const voice = this.backend.play(clip, loop, gain, sound);
     if (!voice) {
       this.#failedIds.add(id);
+      this.#release(sound);
       return -1;
     }
     sound.voice = voice;
-    this.#sounds.set(id, sound);
+    this.#sounds.add(sound);
     return id;
   }
 
   pause(id: number): void {
     const sound = this.#sounds.get(id);
     if (!sound || sound.state !== AudioState.PLAYING) return;
-    sound.voice.pause();
+    sound.voice!.pause();
     sound.state = AudioState.PAUSED;
   }
 
   resume(id: number): void {
     const sound = this.#sounds.get(id);
     if (!sound || sound.state !== AudioState.PAUSED) return;
-    sound.voice.resume();
+    sound.voice!.resume();
     sound.state = AudioState.PLAYING;
   }
 
@@ -116,19 +206,26 @@ export class AudioEngine {
     const sound = this.#sounds.get(id);
     if (!sound) return;
     this.#forget(id);
-    sound.voice.stop();
+    sound.voice!.stop();
+    this.#release(sound);
   }
 
   stopAll(): void {
-    for (const id of [...this.#sounds.keys()]) this.stop(id);
+    const sounds = this.#sounds;
+    for (let i = 0; i < sounds.places; i++) {
+      const sound = sounds.at(i);
+      if (sound) this.stop(sound.id);
+    }
   }
 
   /** Pauses every playing sound; `resumeAll` resumes exactly those. */
   pauseAll(): void {
-    for (const [id, sound] of this.#sounds) {
-      if (sound.state !== AudioState.PLAYING) continue;
-      this.pause(id);
-      this.#pausedByPauseAll.add(id);
+    const sounds = this.#sounds;
+    for (let i = 0; i < sounds.places; i++) {
+      const sound = sounds.at(i);
+      if (!sound || sound.state !== AudioState.PLAYING) continue;
+      this.pause(sound.id);
+      this.#pausedByPauseAll.add(sound.id);
     }
   }
 
@@ -151,7 +248,7 @@ export class AudioEngine {
     const gain = checkVolume(volume, "setVolume");
     if (!sound || gain === null) return;
     sound.volume = gain;
-    sound.voice.setVolume(gain);
+    sound.voice!.setVolume(gain);
   }
 
   /** 0 for an id that is not playing. */
@@ -163,7 +260,7 @@ export class AudioEngine {
     const sound = this.#sounds.get(id);
     if (!sound) return;
     sound.loop = loop;
-    sound.voice.setLoop(loop);
+    sound.voice!.setLoop(loop);
   }
 
   isLoop(id: number): boolean {
@@ -172,16 +269,16 @@ export class AudioEngine {
 
   /** Length of the clip in seconds; 0 while unknown or for an id that is not playing. */
   getDuration(id: number): number {
-    return this.#sounds.get(id)?.voice.getDuration() ?? 0;
+    return this.#sounds.get(id)?.voice!.getDuration() ?? 0;
   }
 
   getCurrentTime(id: number): number {
-    return this.#sounds.get(id)?.voice.getCurrentTime() ?? 0;
+    return this.#sounds.get(id)?.voice!.getCurrentTime() ?? 0;
   }
 
   setCurrentTime(id: number, seconds: number): void {
     if (!Number.isFinite(seconds)) return;
-    this.#sounds.get(id)?.voice.setCurrentTime(seconds);
+    this.#sounds.get(id)?.voice!.setCurrentTime(seconds);
   }
 
   /** Called once when the sound ends by itself (never for a loop, nor on stop). */
@@ -251,16 +348,23 @@ export class AudioEngine {
     for (const id of [...this.#effectIds]) this.stop(id);
   }
 
-  #finished(id: number): void {
-    const sound = this.#sounds.get(id);
-    if (!sound) return;
-    this.#forget(id);
+  #finished(sound: Sound): void {
+    if (this.#sounds.get(sound.id) !== sound) return;
+    this.#forget(sound.id);
     const onFinish = sound.onFinish;
+    this.#release(sound);
     if (onFinish) safeCall("audio finish callback", onFinish);
   }
 
+  #release(sound: Sound): void {
+    sound.voice = null;
+    sound.onFinish = null;
+    sound.state = AudioState.PLAYING;
+    this.#freeSounds.push(sound);
+  }
+
   #forget(id: number): void {
-    this.#sounds.delete(id);
+    this.#sounds.remove(id);
     this.#effectIds.delete(id);
     this.#pausedByPauseAll.delete(id);
     if (this.#musicId === id) this.#musicId = -1;
