@@ -89,6 +89,42 @@ describe("to and by", () => {
     expect(seen.length).toBeGreaterThan(10);
   });
 
+  class Gauge {
+    writes: number[] = [];
+    #level = 0;
+    get level(): number {
+      return this.#level;
+    }
+    set level(v: number) {
+      this.writes.push(v);
+      this.#level = v;
+    }
+  }
+  class HalfGauge extends Gauge {
+    override get level(): number {
+      return super.level;
+    }
+    override set level(v: number) {
+      super.level = v / 2;
+    }
+  }
+  const shadowed = () => {
+    const gauge = new Gauge();
+    Object.defineProperty(gauge, "level", { value: 0, writable: true, enumerable: true });
+    return gauge;
+  };
+  it.each([
+    ["a class's setter", () => new Gauge(), 10, 1],
+    ["the setter a subclass overrides", () => new HalfGauge(), 5, 1],
+    ["a field the target holds itself over its class's setter", shadowed, 10, 0],
+  ])("writes each step as an assignment would, through %s", (_name, make, end, writesPerStep) => {
+    const target = make();
+    tween(target).to(0.1, { level: 10 }).start();
+    seconds(0.2);
+    expect(target.level).toBe(end);
+    expect(target.writes.length).toBe(writesPerStep * Math.round(0.1 / FRAME_S));
+  });
+
   it("set assigns at once and onUpdate follows every step with the time ratio", () => {
     const target = { v: 0, label: "a" };
     const ratios: number[] = [];

@@ -4,6 +4,7 @@ import { addValue, copyValue, interpolate } from "../values";
 import type { TweenOptions } from "../TweenOptions";
 
 type Target = Record<string, unknown>;
+type Setter = (this: Target, value: unknown) => void;
 
 const NO_OPTIONS: TweenOptions<any> = {};
 /** The lists of an action that has not begun yet; never written to. */
@@ -11,6 +12,20 @@ const NOTHING_YET: never[] = [];
 
 function hasOwn(object: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
+}
+
+const lookupSetter = (Object.prototype as { __lookupSetter__?: unknown }).__lookupSetter__ as (
+  this: object,
+  key: string,
+) => Setter | undefined;
+
+/**
+ * The setter that assigning `key` on `target` runs (looked up as assignment looks it up), or null
+ * for a plain field. Calling it is many times cheaper than an assignment by a key that sees many
+ * names and kinds of target.
+ */
+function setterOf(target: Target, key: string): Setter | null {
+  return lookupSetter.call(target, key) ?? null;
 }
 
 /** The number of own enumerable keys, counted without building a list of them. */
@@ -27,6 +42,7 @@ abstract class PropertyAction extends TimedAction {
   #keys: string[] = NOTHING_YET;
   #starts: unknown[] = NOTHING_YET;
   #ends: unknown[] = NOTHING_YET;
+  #setters: (Setter | null)[] = NOTHING_YET;
   #count = 0;
 
   readonly #options: TweenOptions<any>;
@@ -50,6 +66,7 @@ abstract class PropertyAction extends TimedAction {
       this.#keys = new Array<string>(needed);
       this.#starts = new Array<unknown>(needed);
       this.#ends = new Array<unknown>(needed);
+      this.#setters = new Array<Setter | null>(needed);
     }
     let count = 0;
     // the own keys in the order Object.keys gives them, walked without building a list
@@ -59,6 +76,7 @@ abstract class PropertyAction extends TimedAction {
       this.#keys[count] = key;
       this.#starts[count] = start;
       this.#ends[count] = this.endValue(start, props[key]);
+      this.#setters[count] = setterOf(this.target, key);
       count += 1;
     }
     this.#count = count;
@@ -67,17 +85,19 @@ abstract class PropertyAction extends TimedAction {
   protected update(): void {
     const ratio = this.ratio;
     const k = ratio >= 1 ? 1 : applyEasing(this.#ease, ratio);
-    const keys = this.#keys;
     for (let i = 0; i < this.#count; i++) {
       const from = this.#starts[i];
       const to = this.#ends[i];
       // numbers, the usual case, are blended here as `interpolate` would
-      this.target[keys[i]!] =
+      const value =
         typeof from === "number" && typeof to === "number"
           ? k === 1
             ? to
             : from + (to - from) * k
           : interpolate(from, to, k);
+      const setter = this.#setters[i];
+      if (setter) setter.call(this.target, value);
+      else this.target[this.#keys[i]!] = value;
     }
     this.#options.onUpdate?.(this.target, ratio);
   }
