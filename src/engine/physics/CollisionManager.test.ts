@@ -320,6 +320,24 @@ describe("turned and shaped colliders", () => {
     c.scale = 5;
     expect(frame()).toEqual(["C enter B", "B enter C"]);
   });
+
+  it.each([
+    [0, 2, 3, 30],
+    [0, -3, 2, 30],
+    [90, 2, 3, 30],
+    [30, 1, 4, 40],
+  ])(
+    "a circle turned %d degrees and scaled (%d, %d) has the radius of its larger scale",
+    (angle, sx, sy, r) => {
+      const c = new Node("C");
+      c.angle = angle;
+      c.setScale(sx, sy);
+      c.addComponent(CircleCollider).radius = 10;
+      engine.scene.addChild(c);
+      frame();
+      expect(c.getComponent(CircleCollider)!.world.radius).toBeCloseTo(r, 12);
+    },
+  );
 });
 
 describe("contacts ended by the tree", () => {

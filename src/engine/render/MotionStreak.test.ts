@@ -43,6 +43,26 @@ describe("MotionStreak recording", () => {
     expect(streak.head).toMatchObject({ x: 110, y: 200 });
   });
 
+  it.each([
+    // a 3-4-5 step is exactly the minimum segment, which counts as far enough
+    [3, 4, 5, 2],
+    [3, 3.999999, 5, 1],
+    [0.1, 0, 0, 2],
+    [0, 0, 0, 2],
+    // within a hair of the minimum, where the squares alone cannot tell
+    [5, 0, 5, 2],
+    [4.9999999999, 0, 5, 1],
+    [1e200, 0, 1e160, 2],
+  ])("a step of (%d, %d) with a minimum segment of %d leaves %d points", (dx, dy, minSeg, count) => {
+    const { node, streak } = streakAt(0, 0);
+    streak.fadeTime = 10;
+    streak.minSeg = minSeg;
+    engine.frames(1);
+    node.setPosition(dx, dy);
+    engine.frames(1);
+    expect(streak.points).toHaveLength(count);
+  });
+
   it("drops points older than the fade time", () => {
     const { node, streak } = streakAt(0, 0);
     engine.frames(1);

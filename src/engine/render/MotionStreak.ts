@@ -62,27 +62,29 @@ export class MotionStreak extends Component {
 
   override lateUpdate(dt: number): void {
     const fade = Math.max(0, toNumber(this.fadeTime, 0));
+    const points = this.#points;
     let kept = 0;
-    for (const p of this.#points) {
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i]!;
       p.age += dt;
-      if (p.age < fade) this.#points[kept++] = p;
+      if (p.age < fade) points[kept++] = p;
       else this.#sparePoints.push(p);
     }
     // shortening an array is a runtime call, so only when a point left
-    if (kept !== this.#points.length) this.#points.length = kept;
+    if (kept !== points.length) points.length = kept;
     // the node's anchor point in world space
     const at = this.node.getWorldMatrix();
     this.#head.x = at.tx;
     this.#head.y = at.ty;
     this.#hasHead = true;
     if (fade <= 0) return;
-    const last = this.#points[kept - 1];
-    if (last && Math.hypot(at.tx - last.x, at.ty - last.y) < Math.max(0, this.minSeg)) return;
+    const last = points[kept - 1];
+    if (last && shorterThan(at.tx - last.x, at.ty - last.y, Math.max(0, this.minSeg))) return;
     const p = this.#sparePoints.pop() ?? { x: 0, y: 0, age: 0 };
     p.x = at.tx;
     p.y = at.ty;
     p.age = 0;
-    this.#points.push(p);
+    points.push(p);
   }
 
   override onCloned(source: Component): void {
@@ -91,3 +93,22 @@ export class MotionStreak extends Component {
   }
 }
 registerClass("MotionStreak", MotionStreak);
+
+/** Squared lengths this far from the squared limit give the same answer as `Math.hypot`. */
+const ROUNDING_MARGIN = 1e-9;
+/** Below this squared limit the squares may lose precision, so `Math.hypot` decides. */
+const SMALLEST_PLAIN_LIMIT = 1e-300;
+
+/**
+ * `Math.hypot(dx, dy) < distance`, answered from the squares when they are plainly apart, since
+ * the built-in call makes garbage and most segments are far longer or shorter than the limit.
+ */
+function shorterThan(dx: number, dy: number, distance: number): boolean {
+  const squared = dx * dx + dy * dy;
+  const limit = distance * distance;
+  if (limit > SMALLEST_PLAIN_LIMIT) {
+    if (squared < limit * (1 - ROUNDING_MARGIN)) return true;
+    if (squared > limit * (1 + ROUNDING_MARGIN)) return false;
+  }
+  return Math.hypot(dx, dy) < distance;
+}
