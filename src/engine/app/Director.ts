@@ -3,7 +3,7 @@ import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { lifecycle } from "../core/Lifecycle";
 import { flushDestroyQueue } from "../core/DestroyQueue";
-import { reportThrow, safeCall } from "../util/safeCall";
+import { reportThrow } from "../util/safeCall";
 import { scheduler, type Scheduler } from "../time/Scheduler";
 import { FrameRequests, type FrameCallback } from "../time/FrameRequests";
 import { getHost, type TimerHandle } from "../host/Host";
@@ -147,19 +147,27 @@ export class Director extends EventTarget<DirectorEvents> {
     const dt = Math.min(ms / 1000, MAX_FRAME_STEP_S);
     this.#deltaTime = this.#paused ? 0 : dt;
     if (!this.#paused) {
-      this.emit(Director.EVENT_BEFORE_UPDATE);
+      this.#announce(Director.EVENT_BEFORE_UPDATE);
       lifecycle.runStarts();
       scheduler.update(dt);
       lifecycle.runUpdates(dt);
       lifecycle.runLateUpdates(dt);
-      this.emit(Director.EVENT_AFTER_UPDATE);
+      this.#announce(Director.EVENT_AFTER_UPDATE);
     }
     flushDestroyQueue();
     if (this.#scene && this.renderer) {
-      const scene = this.#scene;
-      safeCall("renderer", () => this.renderer!.render(scene, this.#persistRoots));
-      this.emit(Director.EVENT_AFTER_DRAW);
+      try {
+        this.renderer.render(this.#scene, this.#persistRoots);
+      } catch (err) {
+        reportThrow("renderer", err);
+      }
+      this.#announce(Director.EVENT_AFTER_DRAW);
     }
+  }
+
+  /** A frame event, sent only when heard: an emit makes its argument list even when nobody listens. */
+  #announce(name: "director-before-update" | "director-after-update" | "director-after-draw"): void {
+    if (this.hasEventListener(name)) this.emit(name);
   }
 
   // ---- scenes ----

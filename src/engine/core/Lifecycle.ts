@@ -1,5 +1,5 @@
 import type { Component } from "./Component";
-import { reportThrow, safeCall } from "../util/safeCall";
+import { reportThrow } from "../util/safeCall";
 import { getClassName } from "./ClassRegistry";
 
 type FrameHook = "update" | "lateUpdate";
@@ -139,7 +139,7 @@ export class Lifecycle {
       for (const c of batch) {
         if (c.internalStarted || !c.enabledInHierarchy) continue;
         c.internalStarted = true;
-        safeCall(`${getClassName(c)}.start`, () => c.start?.());
+        callStart(c);
         if (c.enabledInHierarchy) this.#track(c);
       }
     }
@@ -156,6 +156,16 @@ export class Lifecycle {
   #track(c: Component): void {
     if (c.update) this.#updates.add(c);
     if (c.lateUpdate) this.#lateUpdates.add(c);
+  }
+}
+
+/** The fault label is only built when `start` throws. */
+function callStart(c: Component): void {
+  if (!c.start) return;
+  try {
+    c.start();
+  } catch (err) {
+    reportThrow(`${getClassName(c)}.start`, err);
   }
 }
 

@@ -145,6 +145,27 @@ describe("scheduler", () => {
     expect(fired).toBe(2);
   });
 
+  it("keeps every timer in order when a callback runs a frame by hand, and reuses finished ones safely", () => {
+    const t = tickerInScene();
+    const fired: string[] = [];
+    t.scheduleOnce(() => {
+      fired.push("outer");
+      director.tick(10);
+      t.scheduleOnce(() => fired.push("added"), 0);
+    }, 0);
+    t.scheduleOnce(() => fired.push("once"), 0);
+    t.schedule(() => fired.push("every"), 0);
+    engine.frames(1);
+    engine.frames(1);
+    expect(fired).toEqual(["outer", "once", "every", "every", "every", "added"]);
+    for (let i = 0; i < 3; i++) t.scheduleOnce(() => fired.push(`later${i}`), 0);
+    t.unscheduleAllCallbacks();
+    t.scheduleOnce(() => fired.push("last"), 0);
+    fired.length = 0;
+    engine.frames(2);
+    expect(fired).toEqual(["last"]);
+  });
+
   it("a destroyed component's callbacks never fire again", () => {
     const t = tickerInScene();
     let fired = 0;

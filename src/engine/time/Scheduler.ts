@@ -6,17 +6,23 @@ export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 /** A scheduled callback, given a time step in seconds. */
 export type ScheduleCallback = (dt: number) => void;
 
-interface Timer {
-  callback: ScheduleCallback;
-  target: object;
-  interval: number;
+class Timer {
+  callback: ScheduleCallback = noCallback;
+  target: object = noTarget;
+  interval = 0;
   /** Firings left after the next one; Infinity for ever. */
-  repeatsLeft: number;
+  repeatsLeft = 0;
   /** Time until the next firing. */
-  wait: number;
-  elapsedSinceLast: number;
-  cancelled: boolean;
+  wait = 0;
+  elapsedSinceLast = 0;
+  cancelled = false;
 }
+
+/** What a finished timer holds while it waits to be handed out again, so it keeps nothing alive. */
+function noCallback(): void {}
+const noTarget = {};
+/** Finished timers kept for reuse, at most this many. */
+const SPARE_TIMERS_KEPT = 64;
 
 /** Something advanced every frame by the scheduler with the scaled delta, such as the tween runner. */
 export interface FrameSystem {
@@ -30,6 +36,9 @@ export interface FrameSystem {
 export class Scheduler {
   timeScale = 1;
   #timers: Timer[] = [];
+  readonly #spareTimers: Timer[] = [];
+  /** Updates under way: finished timers leave the list only once the outermost one ends. */
+  #updating = 0;
   /**
    * Whether each target is paused. Nodes and components switch on every activation change, so a
    * resumed target keeps its entry as false instead of leaving: no set grown and shrunk each frame.
@@ -61,20 +70,20 @@ export class Scheduler {
     paused = false,
   ): void {
     const safeInterval = Math.max(0, Number.isFinite(interval) ? interval : 0);
-    const existing = this.#timers.find((t) => !t.cancelled && t.callback === callback && t.target === target);
+    const existing = this.#find(callback, target);
     if (existing) {
       existing.interval = safeInterval;
       return;
     }
-    this.#timers.push({
-      callback,
-      target,
-      interval: safeInterval,
-      repeatsLeft: Math.max(0, repeat),
-      wait: delay > 0 ? delay : safeInterval,
-      elapsedSinceLast: 0,
-      cancelled: false,
-    });
+    const t = this.#spareTimers.pop() ?? new Timer();
+    t.callback = callback;
+    t.target = target;
+    t.interval = safeInterval;
+    t.repeatsLeft = Math.max(0, repeat);
+    t.wait = delay > 0 ? delay : safeInterval;
+    t.elapsedSinceLast = 0;
+    t.cancelled = false;
+    this.#timers.push(t);
     if (paused) this.#paused.set(target, true);
   }
 
@@ -92,7 +101,13 @@ export class Scheduler {
   }
 
   isScheduled(callback: ScheduleCallback, target: object): boolean {
-    return this.#timers.some((t) => !t.cancelled && t.callback === callback && t.target === target);
+    return this.#find(callback, target) !== undefined;
+  }
+
+  #find(callback: ScheduleCallback, target: object): Timer | undefined {
+    for (const t of this.#timers)
+      if (!t.cancelled && t.callback === callback && t.target === target) return t;
+    return undefined;
   }
 
   pauseTarget(target: object): void {
@@ -121,8 +136,18 @@ export class Scheduler {
     const systems = this.#systems;
     if (systems.length === 1) runSystem(systems[0]!, scaled);
     else if (systems.length > 1) for (const system of systems.slice()) runSystem(system, scaled);
-    // timers added during the walk wait for the next frame; removal only happens below (or by
-    // `reset`, which swaps the list), so walking the current list up to its length is safe
+    // timers added during the walk wait for the next frame; removal only happens once the outermost
+    // update ends (or by `reset`, which swaps the list), so walking the current list up to its length is safe
+    this.#updating += 1;
+    try {
+      this.#runTimers(scaled);
+    } finally {
+      this.#updating -= 1;
+    }
+    if (this.#updating === 0) this.#dropFinished();
+  }
+
+  #runTimers(scaled: number): void {
     const timers = this.#timers;
     const count = timers.length;
     for (let i = 0; i < count; i++) {
@@ -146,7 +171,22 @@ export class Scheduler {
         reportThrow("scheduled callback", err);
       }
     }
-    if (this.#timers.some((t) => t.cancelled)) this.#timers = this.#timers.filter((t) => !t.cancelled);
+  }
+
+  /** Takes finished timers out of the list in place, keeping the order of the rest. */
+  #dropFinished(): void {
+    const timers = this.#timers;
+    let kept = 0;
+    for (let i = 0; i < timers.length; i++) {
+      const t = timers[i]!;
+      if (!t.cancelled) timers[kept++] = t;
+      else if (this.#spareTimers.length < SPARE_TIMERS_KEPT) {
+        t.callback = noCallback;
+        t.target = noTarget;
+        this.#spareTimers.push(t);
+      }
+    }
+    if (kept < timers.length) timers.length = kept;
   }
 }
 
