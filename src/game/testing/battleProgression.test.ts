@@ -49,6 +49,14 @@ describe("the player who reaches a chapter", () => {
     },
   );
 
+  it("is built again the same from the same draws", async () => {
+    const first = await playerBefore(3, seededRandom(9));
+    const again = await playerBefore(3, seededRandom(9));
+    expect(again.practiced).toEqual(first.practiced);
+    expect(again.stored).toEqual(first.stored);
+    expect(again.coins).toBe(first.coins);
+  });
+
   it("starts the run with the practice applied and spends the coins on start buffs through the pop-ups", async () => {
     const stage = await playerBefore(2, seededRandom(11));
     world = await startBattle(2, { stored: stage.stored, startWallMs: stage.startWallMs });

@@ -7,6 +7,7 @@ import { DataManager } from "../framework/save/DataManager";
 import { ItemsData } from "../progression/ItemsData";
 import { PracticeData, pillPrice } from "../progression/PracticeData";
 import { startGameWorld } from "./gameTestWorld";
+import { seedMathRandom } from "../../engine/testing";
 
 /** Start-buff prices by the number already bought in a run. */
 const START_BUFF_PRICES = [300, 600, 900];
@@ -73,6 +74,16 @@ function practiseWithPills(practiced: string[]): void {
  * day the pills go into practice. Chapter 0 is met by a fresh hero. Draws come from `random`.
  */
 export async function playerBefore(chapter: number, random: () => number): Promise<PlayerStage> {
+  // the practice draws come from the game's own random numbers: they follow `random` as well
+  const restore = seedMathRandom(Math.floor(random() * 2 ** 32));
+  try {
+    return await playDays(chapter, random);
+  } finally {
+    restore();
+  }
+}
+
+async function playDays(chapter: number, random: () => number): Promise<PlayerStage> {
   const world = await startGameWorld(FIRST_DAY_MS);
   const practiced: string[] = [];
   try {
