@@ -43,8 +43,8 @@ class Entry implements SweepItem {
 }
 
 class Contact {
-  readonly a: Entry;
-  readonly b: Entry;
+  a: Entry;
+  b: Entry;
   /** The enter callbacks went out, so an exit is owed. */
   entered = false;
   /** Still in its colliders' contact lists. */
@@ -55,6 +55,16 @@ class Contact {
   constructor(a: Entry, b: Entry) {
     this.a = a;
     this.b = b;
+  }
+
+  /** A spare contact made new for another pair. */
+  reuse(a: Entry, b: Entry): this {
+    this.a = a;
+    this.b = b;
+    this.entered = false;
+    this.alive = true;
+    this.touchedIn = 0;
+    return this;
   }
 }
 
@@ -91,6 +101,12 @@ export class CollisionManager {
    */
   readonly #contacts: (Contact | null)[] = [];
   #contactCount = 0;
+  /**
+   * Ended contacts out of the list, and those free for reuse: a contact is reused only once the
+   * outermost check is over, when no callback or list of a check can still hold it.
+   */
+  readonly #retired: Contact[] = [];
+  readonly #spareContacts: Contact[] = [];
   /** Emptied contact lists of colliders that left, handed to the next one leaving. */
   readonly #spareLists: Contact[][] = [];
   /** Counts the checks, so a contact can say whether this one saw it touching. */
@@ -183,13 +199,17 @@ export class CollisionManager {
       for (let i = 0; i < total; i++) {
         const contact = all[i]!;
         // ended since the last check by a collider leaving, which told its exit then
-        if (!contact.alive) continue;
+        if (!contact.alive) {
+          this.#retired.push(contact);
+          continue;
+        }
         if (contact.touchedIn === check) {
           all[kept++] = contact;
           contacts[count] = contact;
           phases[count++] = contact.entered ? "stay" : "enter";
         } else {
           this.#dropContact(contact);
+          this.#retired.push(contact);
           if (contact.entered) {
             contacts[count] = contact;
             phases[count++] = "exit";
@@ -209,6 +229,10 @@ export class CollisionManager {
       // shortening the lists would free their storage
       for (let i = 0; i < count; i++) contacts[i] = null;
       this.#checking = nested;
+    }
+    if (!nested && this.#dispatchDepth === 0) {
+      const retired = this.#retired;
+      while (retired.length > 0) this.#spareContacts.push(retired.pop()!);
     }
 
     if (this.enabledDebugDraw || this.enabledDrawBoundingBox) {
@@ -253,7 +277,7 @@ export class CollisionManager {
     if (eb.markStamp === this.#markStamp) return eb.markedContact!;
     const first = ea.id < eb.id ? ea : eb;
     const second = first === ea ? eb : ea;
-    const contact = new Contact(first, second);
+    const contact = this.#spareContacts.pop()?.reuse(first, second) ?? new Contact(first, second);
     this.#contacts[this.#contactCount++] = contact;
     first.contacts.push(contact);
     second.contacts.push(contact);
