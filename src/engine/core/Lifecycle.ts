@@ -87,10 +87,19 @@ class CallList {
   callHook(dt: number): void {
     this.#walking += 1;
     try {
+      // one loop per hook, so each calls its method by name rather than by a key looked up per component
+      const items = this.#items;
       const n = this.#size;
-      for (let i = 0; i < n; i++) {
-        const c = this.#items[i];
-        if (c) callFrameHook(c, this.hook, dt);
+      if (this.hook === "update") {
+        for (let i = 0; i < n; i++) {
+          const c = items[i];
+          if (c?.internalActive) callUpdate(c, dt);
+        }
+      } else {
+        for (let i = 0; i < n; i++) {
+          const c = items[i];
+          if (c?.internalActive) callLateUpdate(c, dt);
+        }
       }
     } finally {
       this.#walking -= 1;
@@ -170,12 +179,19 @@ function callStart(c: Component): void {
 }
 
 /** Per component per frame: the fault label is only built when the hook throws. */
-function callFrameHook(c: Component, hook: FrameHook, dt: number): void {
-  if (!c.enabledInHierarchy) return;
+function callUpdate(c: Component, dt: number): void {
   try {
-    c[hook]!(dt);
+    c.update!(dt);
   } catch (err) {
-    reportThrow(`${getClassName(c)}.${hook}`, err);
+    reportThrow(`${getClassName(c)}.update`, err);
+  }
+}
+
+function callLateUpdate(c: Component, dt: number): void {
+  try {
+    c.lateUpdate!(dt);
+  } catch (err) {
+    reportThrow(`${getClassName(c)}.lateUpdate`, err);
   }
 }
 
