@@ -39,7 +39,8 @@ export class Tween<T extends object = any> {
    * tweens taken into it are unchanged (their edit counts add up to the same sum).
    */
   #built: TweenAction | null = null;
-  #builtRun: RunningTween | null = null;
+  /** The run of the latest start, run in again by the next. */
+  #lastRun: RunningTween | null = null;
   #builtFrom: Tween<any>[] = [];
   #builtEdits = 0;
 
@@ -138,8 +139,8 @@ export class Tween<T extends object = any> {
       console.warn("[tween] start() on a tween without a target does nothing");
       return this;
     }
-    this.#run = tweenRunner.start(this.#target, this.#actionsFor(this.#target));
-    this.#builtRun = this.#run;
+    this.#run = tweenRunner.start(this.#target, this.#actionsFor(this.#target), this.#lastRun);
+    this.#lastRun = this.#run;
     return this;
   }
 
@@ -157,7 +158,7 @@ export class Tween<T extends object = any> {
    */
   #actionsFor(target: T): TweenAction {
     const built = this.#built;
-    const inStep = this.#builtRun !== null && tweenRunner.isAdvancing(this.#builtRun);
+    const inStep = this.#lastRun !== null && tweenRunner.isAdvancing(this.#lastRun);
     if (built && !inStep && Tween.#editsOf(this.#builtFrom) === this.#builtEdits) {
       built.reset();
       return built;

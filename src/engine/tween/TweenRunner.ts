@@ -15,22 +15,25 @@ interface TargetRuns {
 
 /**
  * A run in the runner's lists: it links itself into the list of all runs (in start order) and
- * into its target's, so starting and ending a run allocates no list entries.
+ * into its target's, so starting and ending a run allocates no list entries. A tween started
+ * again runs in the same run.
  */
 class TweenRun implements RunningTween {
+  /** Counts the starts; a walk passes over runs started after it began. */
+  serial = 0;
   prev: TweenRun | null = null;
   next: TweenRun | null = null;
   prevOnTarget: TweenRun | null = null;
   nextOnTarget: TweenRun | null = null;
   /** True while in the runner's lists. */
-  listed = true;
+  listed = false;
   /** Steps of this run under way: more than one when a step runs the runner again. */
   advancing = 0;
 
   constructor(
     readonly target: object,
-    readonly action: TweenAction,
-    readonly onTarget: TargetRuns,
+    public action: TweenAction,
+    public onTarget: TargetRuns,
   ) {}
 }
 
@@ -54,16 +57,26 @@ class TweenRunner implements FrameSystem {
   /** The walk of one update, reused from frame to frame (its slots are emptied, never cut off). */
   readonly #walk: (TweenRun | null)[] = [];
   #walking = false;
+  #starts = 0;
 
-  /** Runs `action` on `target` from the next update on. */
-  start(target: object, action: TweenAction): RunningTween {
+  /**
+   * Runs `action` on `target` from the next update on, in the run `previous` of the same target
+   * when that one has ended.
+   */
+  start(target: object, action: TweenAction, previous: RunningTween | null = null): RunningTween {
     scheduler.addSystem(this);
     let onTarget = this.#byTarget.get(target);
     if (!onTarget) {
       onTarget = { first: null, last: null };
       this.#byTarget.set(target, onTarget);
     }
-    const run = new TweenRun(target, action, onTarget);
+    const reusable = previous instanceof TweenRun && !previous.listed && previous.target === target;
+    const run = reusable ? previous : new TweenRun(target, action, onTarget);
+    run.action = action;
+    run.onTarget = onTarget;
+    run.listed = true;
+    this.#starts += 1;
+    run.serial = this.#starts;
     run.prev = this.#last;
     if (this.#last) this.#last.next = run;
     else this.#first = run;
@@ -129,10 +142,11 @@ class TweenRunner implements FrameSystem {
     // shortening the list would free its storage, so it is written over and emptied slot by slot
     let count = 0;
     for (let run = this.#first; run; run = run.next) walk[count++] = run;
+    const startsBefore = this.#starts;
     try {
       for (let i = 0; i < count; i++) {
         const run = walk[i]!;
-        if (!run.listed) continue;
+        if (!run.listed || run.serial > startsBefore) continue;
         if (isGone(run.target)) {
           this.remove(run);
           continue;

@@ -294,6 +294,21 @@ describe("starting again", () => {
     expect(calls).toBe(1);
   });
 
+  it("started again from another tween's callback, it waits for the next frame even when it came later", () => {
+    const target = { v: 0 };
+    const trigger = tween({})
+      .delay(0.1)
+      .call(() => moving.start());
+    const moving = tween(target).to(1, { v: 1 });
+    trigger.start();
+    moving.start();
+    engine.frames(6);
+    expect(target.v).toBeCloseTo(5 / 60, 9);
+    engine.frames(1);
+    expect(target.v).toBeCloseTo(5 / 60 + (1 - 5 / 60) / 60, 9);
+    expect(moving.isRunning).toBe(true);
+  });
+
   it("started again from its own callback, it begins with the next frame as a new start does", () => {
     const target = { b: 0 };
     let calls = 0;
