@@ -1,4 +1,4 @@
-import { MotionStreak, registerClass, Skeleton, type Collider } from "../../engine";
+import { MotionStreak, registerClass, Skeleton, Vec2, type Collider } from "../../engine";
 import { CCItem } from "../framework/bases/CCItem";
 import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
 import { SoundManager } from "../framework/effects/SoundManager";
@@ -83,7 +83,10 @@ export class Bullet extends CCItem {
     this.blood = numbers.blood;
     this.speed = numbers.speed;
     this.range = numbers.range;
-    this.dir = { x: dir.x, y: dir.y, z: dir.z ?? 0 };
+    // written in place: the flight turns this direction on every step
+    this.dir.x = dir.x;
+    this.dir.y = dir.y;
+    this.dir.z = dir.z ?? 0;
     this.liveTime = liveTime;
     this.target = null;
     this.#targetLife = 0;
@@ -132,7 +135,7 @@ export class Bullet extends CCItem {
         this.target = null;
       } else {
         const aim = this.targetCentre(target);
-        const from = parent.convertToWorldSpaceAR(node.position);
+        const from = parent.convertToWorldSpaceAR(pointAt(node.x, node.y), FROM);
         this.dir.x = aim.x - from.x;
         this.dir.y = aim.y - from.y;
       }
@@ -148,8 +151,8 @@ export class Bullet extends CCItem {
     }
     // the objects layer is unscaled and unturned, so a world step is a local one
     node.setPosition(node.x + stepX, node.y + stepY);
-    node.angle = TURNING.has(this.weaponID) ? UtilTool.vectorsToDegress({ x: stepX, y: stepY }) - 90 : 0;
-    const scale = bulletScale(parent.convertToWorldSpaceAR(node.position).y);
+    node.angle = TURNING.has(this.weaponID) ? UtilTool.vectorsToDegress(pointAt(stepX, stepY)) - 90 : 0;
+    const scale = bulletScale(parent.convertToWorldSpaceAR(pointAt(node.x, node.y), FROM).y);
     node.scale = scale;
     if (this.motionStreak) this.motionStreak.stroke = this.montionSize * scale;
   }
@@ -215,8 +218,8 @@ export class Bullet extends CCItem {
 
   /** The centre of the target's collider box in world space (the node's position without a collider). */
   private targetCentre(target: Monster): { x: number; y: number } {
-    const offset = target.collider?.offset ?? { x: 0, y: 0 };
-    return target.node.convertToWorldSpaceAR(offset);
+    const offset = target.collider?.offset;
+    return target.node.convertToWorldSpaceAR(offset ?? pointAt(0, 0), AIM);
   }
 
   private iconSkeleton(): Skeleton | null {
@@ -224,3 +227,14 @@ export class Bullet extends CCItem {
   }
 }
 registerClass("Bullet", Bullet);
+
+// points a flight step writes in place: it reads each before it asks for the next
+const POINT = new Vec2();
+const FROM = new Vec2();
+const AIM = new Vec2();
+
+function pointAt(x: number, y: number): Vec2 {
+  POINT.x = x;
+  POINT.y = y;
+  return POINT;
+}

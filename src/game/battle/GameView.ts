@@ -83,6 +83,33 @@ class Shot {
   };
 }
 
+/** A bullet asked of its pool; kept and reused once the pool has answered. */
+class BulletOrder {
+  view: GameView | null = null;
+  runId = 0;
+  weaponId = "";
+  x = 0;
+  y = 0;
+  dir: Point = UP;
+  atPoint = false;
+  readonly place = (node: Node): void => {
+    this.view?.placeBullet(this, node);
+  };
+}
+
+/** A damage number asked of its pool; kept and reused once the pool has answered. */
+class TipOrder {
+  view: GameView | null = null;
+  runId = 0;
+  value = 0;
+  kind = 0;
+  x = 0;
+  y = 0;
+  readonly place = (node: Node): void => {
+    this.view?.placeHitTips(this, node);
+  };
+}
+
 function audioName(path: string): string {
   return "DBSound/" + path.replace(".mp3", "");
 }
@@ -143,6 +170,8 @@ export class GameView extends CCView {
   #lastWaveWithoutBoss = false;
   #finishedWaves = false;
   #freeShots: Shot[] = [];
+  #freeBulletOrders: BulletOrder[] = [];
+  #freeTipOrders: TipOrder[] = [];
   readonly #cursor: WaveCursor = { curWave: 0, curWaveSpwanNum: 0, mapDistace: 0 };
 
   override onLoad(): void {
@@ -491,23 +520,35 @@ export class GameView extends CCView {
 
   /** Places one bullet at the hero + offset, or at the point + (0, -50); aimed toward the spawn line's middle. */
   emitBullet(weaponId: string, offset: Point, dir: Point, atPoint = false): void {
-    const runId = this.#runId;
-    const x = offset.x;
-    const y = offset.y;
-    ObjPoolMgr.ins.getObjCb(Bullet.PrefabPath + weaponId, (node) => {
-      const bullet = node.getComponent(Bullet);
-      const hero = this.Role;
-      if (!this.isDeliveryWelcome(runId, true) || !bullet || !hero || !this.Objects) {
-        ObjPoolMgr.ins.putObj(node);
-        return;
-      }
-      node.parent = this.Objects;
-      if (atPoint) node.setPosition(x, y + STRIKE_OFFSET_Y);
-      else node.setPosition(hero.x + x, hero.y + y);
-      const aimed = dir.x === 0 && dir.y === 0 ? ZERO : aimDirection(node.position);
-      bullet.init(weaponId, { x: aimed.x, y: aimed.y, z: 0 });
-      this.bullets.set(bullet.uuid, bullet);
-    });
+    const order = this.#freeBulletOrders.pop() ?? new BulletOrder();
+    order.view = this;
+    order.runId = this.#runId;
+    order.weaponId = weaponId;
+    order.x = offset.x;
+    order.y = offset.y;
+    order.dir = dir;
+    order.atPoint = atPoint;
+    ObjPoolMgr.ins.getObjCb(Bullet.PrefabPath + weaponId, order.place);
+  }
+
+  /** The pool's answer to `emitBullet`. */
+  placeBullet(order: BulletOrder, node: Node): void {
+    const { runId, weaponId, x, y, dir, atPoint } = order;
+    order.view = null;
+    order.dir = UP;
+    this.#freeBulletOrders.push(order);
+    const bullet = node.getComponent(Bullet);
+    const hero = this.Role;
+    if (!this.isDeliveryWelcome(runId, true) || !bullet || !hero || !this.Objects) {
+      ObjPoolMgr.ins.putObj(node);
+      return;
+    }
+    node.parent = this.Objects;
+    if (atPoint) node.setPosition(x, y + STRIKE_OFFSET_Y);
+    else node.setPosition(hero.x + x, hero.y + y);
+    const aimed = dir.x === 0 && dir.y === 0 ? ZERO : aimDirection(node.position);
+    bullet.init(weaponId, aimed);
+    this.bullets.set(bullet.uuid, bullet);
   }
 
   // ---- objects leaving ----
@@ -599,19 +640,29 @@ export class GameView extends CCView {
 
   /** Damage number above the monster, over everything on the field. */
   showHitTips(monster: Monster, value: number, kind: number): void {
-    const runId = this.#runId;
-    const at = monster.node.position;
-    const position = { x: at.x, y: at.y + TIP_OFFSET_Y, z: 0 };
-    ObjPoolMgr.ins.getObjCb(HIT_TIPS_PATH, (node) => {
-      const tips = node.getComponent(HitTips);
-      if (!this.isDeliveryWelcome(runId, false) || !tips || !this.Objects) {
-        ObjPoolMgr.ins.putObj(node);
-        return;
-      }
-      node.parent = this.Objects;
-      void tips.showTips(String(value), kind, position);
-      node.setSiblingIndex(TIP_SIBLING_INDEX);
-    });
+    const order = this.#freeTipOrders.pop() ?? new TipOrder();
+    order.view = this;
+    order.runId = this.#runId;
+    order.value = value;
+    order.kind = kind;
+    order.x = monster.node.x;
+    order.y = monster.node.y + TIP_OFFSET_Y;
+    ObjPoolMgr.ins.getObjCb(HIT_TIPS_PATH, order.place);
+  }
+
+  /** The pool's answer to `showHitTips`. */
+  placeHitTips(order: TipOrder, node: Node): void {
+    const { runId, value, kind, x, y } = order;
+    order.view = null;
+    this.#freeTipOrders.push(order);
+    const tips = node.getComponent(HitTips);
+    if (!this.isDeliveryWelcome(runId, false) || !tips || !this.Objects) {
+      ObjPoolMgr.ins.putObj(node);
+      return;
+    }
+    node.parent = this.Objects;
+    tips.show(String(value), kind, x, y);
+    node.setSiblingIndex(TIP_SIBLING_INDEX);
   }
 
   /** The buff banner; "EventGameView.ShowBuff" plays it again over one still playing. */

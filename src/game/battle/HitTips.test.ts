@@ -88,6 +88,26 @@ describe("HitTips", () => {
     expect(settled).toBe(true);
   });
 
+  it("shown without a wait, a number cuts short one shown before, looks the same and goes back once", async () => {
+    const tips = await takeTips();
+    const node = tips.node;
+    let first = false;
+    void tips.showTips("1", 0, { x: 0, y: 0 }).then(() => (first = true));
+    seconds(0.2);
+    tips.show("64", 2, 40, 300);
+    await flushPromises();
+    expect(first).toBe(true);
+    expect([node.x, node.y, node.opacity, node.scale]).toEqual([40, 300, 255, 0.8]);
+    expect([tips.BalstBg!.active, tips.BlastLb!.string, tips.BlastLb!.node.color.toHex()]).toEqual([
+      true,
+      "64",
+      "#ff6a1a",
+    ]);
+    seconds(0.5);
+    expect(node.y).toBeCloseTo(350, 6);
+    expect(ObjPoolMgr.ins.poolList.get("HitTips")!.recoverList.filter((n) => n === node)).toHaveLength(1);
+  });
+
   it("a number shown again before its fade restarts from the new place and goes back once", async () => {
     const tips = await takeTips();
     const node = tips.node;

@@ -34,8 +34,27 @@ export class HitTips extends CCItem {
 
   /** Shows one number at the position; settles once it has faded and gone back to the pool. */
   showTips(text: string, kind: number, position: { x: number; y: number; z?: number }): Promise<void> {
+    this.#present(text, kind, position.x, position.y);
+    return new Promise<void>((resolve) => {
+      const finish = () => {
+        if (this.#finish === finish) this.#finish = null;
+        resolve();
+      };
+      this.#finish = finish;
+      this.#motionOf(this.node).start();
+    });
+  }
+
+  /** `showTips` for a caller that does not wait for the number to go. */
+  show(text: string, kind: number, x: number, y: number): void {
+    this.#present(text, kind, x, y);
+    this.#motionOf(this.node).start();
+  }
+
+  /** Places and styles the number at full size and opacity; cuts short the one this node showed. */
+  #present(text: string, kind: number, x: number, y: number): void {
     const node = this.node;
-    node.setPosition(position.x, position.y);
+    node.setPosition(x, y);
     const blast = kind !== HIT_PLAIN;
     if (this.BalstBg) {
       this.BalstBg.active = blast;
@@ -49,14 +68,6 @@ export class HitTips extends CCItem {
     if (this.Desc) this.Desc.string = text;
     node.setScale(START_SCALE, START_SCALE);
     node.opacity = 255;
-    return new Promise<void>((resolve) => {
-      const finish = () => {
-        if (this.#finish === finish) this.#finish = null;
-        resolve();
-      };
-      this.#finish = finish;
-      this.#motionOf(node).start();
-    });
   }
 
   #motionOf(node: Node): Tween<Node> {
@@ -78,9 +89,21 @@ export class HitTips extends CCItem {
 
   private styleBlast(kind: number): void {
     const color = this.KindColors[kind];
-    if (this.BlastLb && color) this.BlastLb.node.color = Color.fromHex(color);
+    if (this.BlastLb && color) this.BlastLb.node.color = colorOf(color);
     const scale = this.KindScales[kind];
     if (this.BalstBg && scale) this.BalstBg.setScale(scale, scale);
   }
 }
 registerClass("HitTips", HitTips);
+
+/** Tints by their text, read once: a node copies the colour it is given. */
+const tints = new Map<string, Color>();
+
+function colorOf(hex: string): Color {
+  let color = tints.get(hex);
+  if (!color) {
+    color = Color.fromHex(hex);
+    tints.set(hex, color);
+  }
+  return color;
+}

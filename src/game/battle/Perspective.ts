@@ -1,4 +1,4 @@
-import { view, type Node } from "../../engine";
+import { Vec2, view, type Node } from "../../engine";
 
 /** Base falling speed of monsters, pickups and portals, before perspective. */
 export const FALL_SPEED_PX_PER_S = 45;
@@ -43,15 +43,13 @@ export function fallStep(
 ): number {
   const parent = node.parent;
   if (!parent) return Number.NEGATIVE_INFINITY;
-  const world = parent.convertToWorldSpaceAR(node.position);
+  const world = parent.convertToWorldSpaceAR(localPoint(node.x, node.y), WORLD);
   const distance = dt * FALL_SPEED_PX_PER_S * perspectiveFactor(world.y, height);
   let dx = 0;
   let dy = -1;
   if (lanes && Math.abs(node.x) > CENTRE_LANE_HALF_WIDTH) {
-    const target = layer.convertToWorldSpaceAR({
-      x: node.x < 0 ? -LANE_TARGET_X : LANE_TARGET_X,
-      y: -height - LANE_TARGET_BELOW_SCREEN,
-    });
+    const laneX = node.x < 0 ? -LANE_TARGET_X : LANE_TARGET_X;
+    const target = layer.convertToWorldSpaceAR(localPoint(laneX, -height - LANE_TARGET_BELOW_SCREEN), TARGET);
     const tx = target.x - world.x;
     const ty = target.y - world.y;
     const length = Math.hypot(tx, ty);
@@ -62,6 +60,18 @@ export function fallStep(
   }
   // the step is taken in world space, whatever the parent's own scale or turn
   const y = world.y + dy * distance;
-  node.setPosition(parent.convertToNodeSpaceAR({ x: world.x + dx * distance, y }));
+  const local = parent.convertToNodeSpaceAR(localPoint(world.x + dx * distance, y), LOCAL);
+  node.setPosition(local.x, local.y);
   return y;
+}
+
+// points written in place by every step: a step calls out to nothing that steps again
+const LOCAL = new Vec2();
+const WORLD = new Vec2();
+const TARGET = new Vec2();
+
+function localPoint(x: number, y: number): Vec2 {
+  LOCAL.x = x;
+  LOCAL.y = y;
+  return LOCAL;
 }
