@@ -14,15 +14,36 @@ export function copyValue<T>(value: T): T {
   return Object.assign(Object.create(Object.getPrototypeOf(value) as object | null) as object, value) as T;
 }
 
-function numericKeys(from: Fields, to: Fields): string[] {
-  return Object.keys(to).filter((k) => typeof to[k] === "number" && typeof from[k] === "number");
+const COLOR_CHANNELS = ["r", "g", "b", "a"] as const;
+
+/**
+ * Writes `combine(from[key], to[key])` into `out` for each own key of `to` that is a number in
+ * both, walking the keys without building a list of them.
+ */
+function combineNumbers(
+  out: Fields,
+  from: Fields,
+  to: Fields,
+  combine: (a: number, b: number, k: number) => number,
+  k: number,
+): void {
+  for (const key in to) {
+    if (!Object.prototype.hasOwnProperty.call(to, key)) continue;
+    const a = from[key];
+    const b = to[key];
+    if (typeof a === "number" && typeof b === "number") out[key] = combine(a, b, k);
+  }
 }
 
 function settle(out: Fields, isColor: boolean): void {
   if (!isColor) return;
-  for (const k of ["r", "g", "b", "a"]) {
+  for (const k of COLOR_CHANNELS) {
     if (typeof out[k] === "number") out[k] = Math.max(0, Math.min(255, Math.round(out[k] as number)));
   }
+}
+
+function add(a: number, b: number): number {
+  return a + b;
 }
 
 // the end is given exactly, so a finished tween leaves the value it was asked for
@@ -38,9 +59,7 @@ export function interpolate(from: unknown, to: unknown, k: number): unknown {
   if (typeof from === "number" && typeof to === "number") return lerp(from, to, k);
   if (isObject(from) && isObject(to)) {
     const out = copyValue(from);
-    for (const key of numericKeys(from, to)) {
-      out[key] = lerp(from[key] as number, to[key] as number, k);
-    }
+    combineNumbers(out, from, to, lerp, k);
     settle(out, from instanceof Color);
     return out;
   }
@@ -52,7 +71,7 @@ export function addValue(base: unknown, delta: unknown): unknown {
   if (typeof base === "number" && typeof delta === "number") return base + delta;
   if (isObject(base) && isObject(delta)) {
     const out = copyValue(base);
-    for (const key of numericKeys(base, delta)) out[key] = (base[key] as number) + (delta[key] as number);
+    combineNumbers(out, base, delta, add, 0);
     settle(out, base instanceof Color);
     return out;
   }
