@@ -141,28 +141,63 @@ export class PartRig {
     }
   }
 
-  /** Writes the gathered pose to the part nodes. */
+  /**
+   * Writes the gathered pose to the part nodes. Most parts hold still between frames, so values
+   * are compared first and a setter runs only for a change. Each kind of value is written in its
+   * own pass: the engine inlines only so many setters into one function, and a setter it calls
+   * instead is handed its numbers boxed.
+   */
   commitPose(): void {
+    this.#commitPositions();
+    this.#commitScales();
+    this.#commitAngles();
+    this.#commitLooks();
+  }
+
+  #commitPositions(): void {
+    const nodes = this.#nodes;
+    const poses = this.#poses;
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i]!;
+      const x = poses[i * STRIDE + X]!;
+      const y = poses[i * STRIDE + Y]!;
+      if (node.isValid && (node.x !== x || node.y !== y)) node.setPosition(x, y);
+    }
+  }
+
+  #commitScales(): void {
+    const nodes = this.#nodes;
+    const poses = this.#poses;
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i]!;
+      const scaleX = poses[i * STRIDE + SCALE_X]!;
+      const scaleY = poses[i * STRIDE + SCALE_Y]!;
+      if (node.isValid && (node.scaleX !== scaleX || node.scaleY !== scaleY)) node.setScale(scaleX, scaleY);
+    }
+  }
+
+  #commitAngles(): void {
+    const nodes = this.#nodes;
+    const poses = this.#poses;
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i]!;
+      const angle = poses[i * STRIDE + ANGLE]!;
+      if (node.isValid && node.angle !== angle) node.angle = angle;
+    }
+  }
+
+  /** Opacity, tint and flash. */
+  #commitLooks(): void {
     const nodes = this.#nodes;
     const poses = this.#poses;
     for (let i = 0; i < nodes.length; i++) {
       const node = nodes[i]!;
       if (!node.isValid) continue;
-      const at = i * STRIDE;
-      // most parts hold still between frames: read first, so a setter runs only for a change
-      const x = poses[at + X]!;
-      const y = poses[at + Y]!;
-      if (node.x !== x || node.y !== y) node.setPosition(x, y);
-      const scaleX = poses[at + SCALE_X]!;
-      const scaleY = poses[at + SCALE_Y]!;
-      if (node.scaleX !== scaleX || node.scaleY !== scaleY) node.setScale(scaleX, scaleY);
-      const angle = poses[at + ANGLE]!;
-      if (node.angle !== angle) node.angle = angle;
-      const opacity = Math.max(0, Math.min(255, poses[at + OPACITY]!));
+      const opacity = Math.max(0, Math.min(255, poses[i * STRIDE + OPACITY]!));
       if (node.opacity !== opacity) node.opacity = opacity;
       node.color = this.#colors[i]!;
       const sprite = this.#sprites[i];
-      const flash = Math.max(0, Math.min(1, poses[at + FLASH]!));
+      const flash = Math.max(0, Math.min(1, poses[i * STRIDE + FLASH]!));
       if (sprite && sprite.flash !== flash) sprite.flash = flash;
     }
   }
