@@ -85,11 +85,10 @@ class ListenerList {
 const NAMES_WALKED = 8;
 
 /**
- * Named events with listeners identified by handler plus owner.
- * Listeners may be added or removed while an event is being dispatched:
- * the dispatch walks the listeners present when it began and skips entries removed in the meantime.
+ * The listeners of one target. Kept apart from the target, whose classes are many, so the work
+ * here reads fields of one class only.
  */
-export class EventTarget<E extends EventMap<E> = LooseEvents> {
+class ListenerTable {
   /** One list per event name ever listened to, kept when emptied, so listening again makes none. */
   #lists: ListenerList[] | null = null;
   #listsByName: Map<string, ListenerList> | null = null;
@@ -99,46 +98,35 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
   /** Owner to the head of its listeners' chain; entries stay (as null) and go when the owner is collected. */
   #ownerIndex: WeakMap<object, Listener | null> | null = null;
 
-  on<K extends EventName<E>, H extends ListenerOf<E, K>>(
-    name: K,
-    handler: H,
-    owner?: unknown,
-    once = false,
-  ): H {
+  on(name: string, handler: EventHandler, owner: unknown, once: boolean): void {
     const list = this.#listFor(name);
     if (indexed(owner)) {
       const head = this.#ownerIndex?.get(owner) ?? null;
-      for (let l = head; l; l = l.nextOwned) if (l.list === list && l.handler === handler) return handler;
+      for (let l = head; l; l = l.nextOwned) if (l.list === list && l.handler === handler) return;
       const listener = makeListener(list, handler, owner, once);
       list.add(listener);
       this.#ownerIndex ??= new WeakMap();
       listener.nextOwned = head;
       if (head) head.prevOwned = listener;
       this.#ownerIndex.set(owner, listener);
-      return handler;
+      return;
     }
     const items = list.items;
     for (let i = 0; i < list.size; i++) {
       const l = items[i]!;
-      if (!l.removed && l.handler === handler && l.owner === owner) return handler;
+      if (!l.removed && l.handler === handler && l.owner === owner) return;
     }
     list.add(makeListener(list, handler, owner, once));
-    return handler;
   }
 
-  once<K extends EventName<E>, H extends ListenerOf<E, K>>(name: K, handler: H, owner?: unknown): H {
-    return this.on(name, handler, owner, true);
-  }
-
-  /** Without a handler, drops every listener of the event (for that owner when one is given). */
-  off<K extends EventName<E>>(name: K, handler?: ListenerOf<E, K>, owner?: unknown): void {
+  off(name: string, handler: EventHandler | undefined, owner: unknown): void {
     const list = this.#listenersOf(name);
     if (!list || list.live === 0) return;
     if (indexed(owner)) {
       let l = this.#ownerIndex?.get(owner) ?? null;
       while (l) {
         const next = l.nextOwned;
-        if (l.list === list && (handler === undefined || l.handler === handler)) this.#drop(l);
+        if (l.list === list && (handler === undefined || l.handler === handler)) this.drop(l);
         l = next;
       }
       return;
@@ -153,7 +141,7 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
         if (handler !== undefined && l.handler !== handler) continue;
         if (owner !== undefined && l.owner !== owner) continue;
         if (handler !== undefined && owner === undefined && l.owner !== undefined) continue;
-        this.#drop(l);
+        this.drop(l);
       }
     } finally {
       list.walking -= 1;
@@ -161,24 +149,22 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
     list.squeeze();
   }
 
-  /** Drops every listener registered with this owner, on every event. */
   targetOff(owner: unknown): void {
     if (!this.#lists || owner === undefined || owner === null) return;
     if (!indexed(owner)) {
       // owners that cannot key the index (strings, numbers...) are looked for in every list
-      for (const list of this.#lists)
-        if (list.live > 0) this.off(list.name as EventName<E>, undefined, owner);
+      for (const list of this.#lists) if (list.live > 0) this.off(list.name, undefined, owner);
       return;
     }
     let l = this.#ownerIndex?.get(owner) ?? null;
     while (l) {
       const next = l.nextOwned;
-      this.#drop(l);
+      this.drop(l);
       l = next;
     }
   }
 
-  hasEventListener<K extends EventName<E>>(name: K, handler?: ListenerOf<E, K>, owner?: unknown): boolean {
+  has(name: string, handler: EventHandler | undefined, owner: unknown): boolean {
     const list = this.#listenersOf(name);
     if (!list || list.live === 0) return false;
     if (handler === undefined && owner === undefined) return true;
@@ -192,28 +178,13 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
     return false;
   }
 
-  emit<K extends EventName<E>>(name: K, ...args: E[K]): void {
+  /** The event's list when it has live listeners. */
+  heard(name: string): ListenerList | undefined {
     const list = this.#listenersOf(name);
-    if (!list || list.live === 0) return;
-    // entries only move once no walk is under way, so the first `count` entries are the snapshot:
-    // listeners added meanwhile wait for the next emit
-    const items = list.items;
-    const count = list.size;
-    list.walking += 1;
-    try {
-      for (let i = 0; i < count; i++) {
-        const l = items[i]!;
-        if (l.removed) continue;
-        if (l.once) this.#drop(l);
-        l.handler.apply(l.owner, args);
-      }
-    } finally {
-      list.walking -= 1;
-    }
-    list.squeeze();
+    return list && list.live > 0 ? list : undefined;
   }
 
-  removeAllListeners(): void {
+  removeAll(): void {
     if (!this.#lists) return;
     for (const list of this.#lists) {
       const items = list.items;
@@ -256,7 +227,7 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
     return list;
   }
 
-  #drop(l: Listener): void {
+  drop(l: Listener): void {
     if (l.removed) return;
     l.removed = true;
     const list = l.list;
@@ -272,6 +243,71 @@ export class EventTarget<E extends EventMap<E> = LooseEvents> {
     if (next) next.prevOwned = prev;
     l.prevOwned = null;
     l.nextOwned = null;
+  }
+}
+
+/**
+ * Named events with listeners identified by handler plus owner.
+ * Listeners may be added or removed while an event is being dispatched:
+ * the dispatch walks the listeners present when it began and skips entries removed in the meantime.
+ */
+export class EventTarget<E extends EventMap<E> = LooseEvents> {
+  #table: ListenerTable | null = null;
+
+  on<K extends EventName<E>, H extends ListenerOf<E, K>>(
+    name: K,
+    handler: H,
+    owner?: unknown,
+    once = false,
+  ): H {
+    (this.#table ??= new ListenerTable()).on(name, handler, owner, once);
+    return handler;
+  }
+
+  once<K extends EventName<E>, H extends ListenerOf<E, K>>(name: K, handler: H, owner?: unknown): H {
+    return this.on(name, handler, owner, true);
+  }
+
+  /** Without a handler, drops every listener of the event (for that owner when one is given). */
+  off<K extends EventName<E>>(name: K, handler?: ListenerOf<E, K>, owner?: unknown): void {
+    this.#table?.off(name, handler, owner);
+  }
+
+  /** Drops every listener registered with this owner, on every event. */
+  targetOff(owner: unknown): void {
+    this.#table?.targetOff(owner);
+  }
+
+  hasEventListener<K extends EventName<E>>(name: K, handler?: ListenerOf<E, K>, owner?: unknown): boolean {
+    const table = this.#table;
+    return table !== null && table.has(name, handler, owner);
+  }
+
+  emit<K extends EventName<E>>(name: K, ...args: E[K]): void {
+    const table = this.#table;
+    const list = table?.heard(name);
+    if (!list) return;
+    // entries only move once no walk is under way, so the first `count` entries are the snapshot:
+    // listeners added meanwhile wait for the next emit. The walk stays here, beside the arguments
+    // it was given, so handing them on makes no array.
+    const items = list.items;
+    const count = list.size;
+    list.walking += 1;
+    try {
+      for (let i = 0; i < count; i++) {
+        const l = items[i]!;
+        if (l.removed) continue;
+        if (l.once) table!.drop(l);
+        l.handler.apply(l.owner, args);
+      }
+    } finally {
+      list.walking -= 1;
+    }
+    list.squeeze();
+  }
+
+  removeAllListeners(): void {
+    this.#table?.removeAll();
   }
 }
 
