@@ -67,6 +67,13 @@ export class FrameManager {
   private frameRequest: number | null = null;
   /** Bumped by every start: a sequence left waiting on a promise from an earlier start abandons itself. */
   private generation = 0;
+  /** The driver's display-frame callback, made once. */
+  private readonly nextFrame = (): void => this.onDisplayFrame();
+  /**
+   * The ids a pass walks, snapshotted into one kept list: only the newest sequence reads it, since
+   * one abandoned by a restart stops before it looks at its ids again.
+   */
+  private readonly passIds: string[] = [];
 
   /** Hears the attach and detach events of the components; once, at start-up. */
   initFrameTask(): void {
@@ -154,27 +161,25 @@ export class FrameManager {
   private onDisplayFrame(): void {
     this.frameRequest = null;
     if (!this.isStart) return;
-    this.frameRequest = director.requestFrame(() => this.onDisplayFrame());
+    this.frameRequest = director.requestFrame(this.nextFrame);
     this.dealFrame();
   }
 
   private dealFrame(): void {
     if (this.isDealingFrame) return;
+    // most display frames between two steps have none due: they need no sequence
+    const due = this.stepsDue();
+    if (due === 0) return;
     this.isDealingFrame = true;
     const generation = this.generation;
-    const run = this.frameSequence(generation);
-    this.drive(run, generation, () => run.next());
+    this.drive(this.frameSequence(due, generation), generation, undefined, false);
   }
 
   /** Runs the sequence synchronously until a task hands back a promise, then again once it settles. */
-  private drive(
-    run: StepRun,
-    generation: number,
-    resume: () => IteratorResult<PromiseLike<unknown>, void>,
-  ): void {
+  private drive(run: StepRun, generation: number, sent: unknown, failed: boolean): void {
     let next: IteratorResult<PromiseLike<unknown>, void>;
     try {
-      next = resume();
+      next = failed ? run.throw(sent) : run.next(sent);
     } catch (err) {
       console.error("[FrameManager] 帧循环发生错误", err);
       next = { done: true, value: undefined };
@@ -184,8 +189,8 @@ export class FrameManager {
       return;
     }
     next.value.then(
-      (value) => this.drive(run, generation, () => run.next(value)),
-      (err: unknown) => this.drive(run, generation, () => run.throw(err)),
+      (value) => this.drive(run, generation, value, false),
+      (err: unknown) => this.drive(run, generation, err, true),
     );
   }
 
@@ -193,21 +198,25 @@ export class FrameManager {
     return !this.isStart || generation !== this.generation;
   }
 
-  private *frameSequence(generation: number): StepRun {
+  /** The number of steps this display frame runs; 0 while paused or before a whole step is due. */
+  private stepsDue(): number {
     const now = this.engineTime();
     if (this.lastFrameTime === 0) this.lastFrameTime = this.baseTime;
     if (this.isPause) {
       // time spent paused is never caught up
       this.lastFrameTime = now;
-      return;
+      return 0;
     }
     const scaledElapsed = (now - this.lastFrameTime) * this.timeScale;
     if (scaledElapsed <= this.frameInterval) {
       if (this.timeScale <= 0) this.lastFrameTime = now;
-      return;
+      return 0;
     }
     // the clock moves only by the steps run, so a longer backlog carries over to the next frames
-    const due = Math.min(this.crasingLimit, Math.floor(scaledElapsed / this.frameInterval));
+    return Math.min(this.crasingLimit, Math.floor(scaledElapsed / this.frameInterval));
+  }
+
+  private *frameSequence(due: number, generation: number): StepRun {
     for (let i = 0; i < due; i++) {
       yield* this.runStep(generation);
       if (this.isPause || this.isStopped(generation)) return;
@@ -240,8 +249,11 @@ export class FrameManager {
     generation: number,
   ): StepRun<boolean> {
     const source = remainder.size > 0 ? remainder : table;
-    const ids = [...source.keys()];
-    for (let i = 0; i < ids.length; i++) {
+    // written over, not emptied: an emptied list gives up its storage
+    const ids = this.passIds;
+    let count = 0;
+    for (const id of source.keys()) ids[count++] = id;
+    for (let i = 0; i < count; i++) {
       const entry = source.get(ids[i]!);
       if (!entry || !nodeOf(entry.taskHandler)?.activeInHierarchy) continue;
       // most tasks answer at once: only a promise needs the step to wait
@@ -250,7 +262,7 @@ export class FrameManager {
       if (this.isStopped(generation)) return false;
       if (this.isPause) {
         const left: Array<[string, FrameTask]> = [];
-        for (const id of ids.slice(i)) {
+        for (const id of ids.slice(i, count)) {
           const kept = source.get(id);
           if (kept) left.push([id, kept]);
         }

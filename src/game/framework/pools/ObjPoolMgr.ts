@@ -202,13 +202,15 @@ export class ObjPoolMgr extends CCManager {
 
   /** Moves given-back nodes into their pools: passes of one node per pool until 30 have moved. */
   override animFrameTask(): void {
+    // written over, not emptied: an emptied list gives up its storage
     const pools = this.passPools;
-    pools.length = 0;
-    for (const pool of this.poolList.values()) pools.push(pool);
+    let count = 0;
+    for (const pool of this.poolList.values()) pools[count++] = pool;
     let moved = 0;
     while (moved < this.MaxCPF) {
       let movedInPass = 0;
-      for (const pool of pools) {
+      for (let i = 0; i < count; i++) {
+        const pool = pools[i]!;
         if (pool.recoverList.length > 0 && pool.trueRecovery()) movedInPass += 1;
       }
       if (movedInPass === 0) break;
