@@ -39,10 +39,10 @@ export class Tween<T extends object = any> {
    * tweens taken into it are unchanged (their edit counts add up to the same sum).
    */
   #built: TweenAction | null = null;
-  /** The run of the latest start, run in again by the next. */
-  #lastRun: RunningTween | null = null;
   #builtFrom: Tween<any>[] = [];
   #builtEdits = 0;
+  /** The run of the latest start, run in again by the next. */
+  #lastRun: RunningTween | null = null;
 
   constructor(target: T | null = null) {
     this.#target = target;
