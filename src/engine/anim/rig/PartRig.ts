@@ -33,6 +33,8 @@ export class PartRig {
   readonly #poses: Float64Array;
   /** The setup pose's numbers, laid out as `#poses`. */
   readonly #setup: Float64Array;
+  /** The setup pose's tints, one per part (read from the part data once: parts differ in shape). */
+  readonly #setupColors: readonly Color[];
   /** The gathered pose's tints: a setup or key colour, or the part's blend below. */
   readonly #colors: Color[];
   /** Where a part's blended tint is written, one per part. */
@@ -47,7 +49,8 @@ export class PartRig {
     this.#frames = frames;
     this.#poses = new Float64Array(rig.parts.length * STRIDE);
     this.#setup = setupPose(rig);
-    this.#colors = rig.parts.map((part) => part.color);
+    this.#setupColors = rig.parts.map((part) => part.color);
+    this.#colors = [...this.#setupColors];
     this.#blends = rig.parts.map(() => new Color());
     for (const part of rig.parts) {
       const node = new Node(part.name);
@@ -88,9 +91,12 @@ export class PartRig {
 
   /** Starts a pose from the setup pose; `layOver` and `commitPose` follow. */
   beginPose(): void {
-    this.#poses.set(this.#setup);
-    const parts = this.#rig.parts;
-    for (let i = 0; i < parts.length; i++) this.#colors[i] = parts[i]!.color;
+    // a plain copy: a typed array's set() costs more than the few numbers of a rig
+    const poses = this.#poses;
+    const setup = this.#setup;
+    for (let i = 0; i < setup.length; i++) poses[i] = setup[i]!;
+    const setupColors = this.#setupColors;
+    for (let i = 0; i < setupColors.length; i++) this.#colors[i] = setupColors[i]!;
   }
 
   /** Lays a layer's animation, at the layer's time, over the pose. */
