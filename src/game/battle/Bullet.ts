@@ -1,4 +1,4 @@
-import { MotionStreak, registerClass, Skeleton, Vec2, type Collider } from "../../engine";
+import { MotionStreak, registerClass, Skeleton, Vec2, type Collider, type Node } from "../../engine";
 import { CCItem } from "../framework/bases/CCItem";
 import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
 import { SoundManager } from "../framework/effects/SoundManager";
@@ -188,13 +188,14 @@ export class Bullet extends CCItem {
     const view = GameView.ins;
     const parent = this.node.parent;
     if (!view || !parent) return;
-    const heroY = view.Role?.parent ? UtilTool.getWorldSpaceAR(view.Role).y : Number.NEGATIVE_INFINITY;
-    const from = parent.convertToWorldSpaceAR(this.node.position);
+    const hero = view.Role;
+    const heroY = hero?.parent ? worldOf(hero, AIM).y : Number.NEGATIVE_INFINITY;
+    const from = worldOf(this.node, FROM);
     let best: Monster | null = null;
     let bestDistance = Infinity;
     for (const monster of view.monsters.values()) {
       if (!monster.isAlive || !monster.node.parent) continue;
-      const at = UtilTool.getWorldSpaceAR(monster.node);
+      const at = worldOf(monster.node, AIM);
       if (at.y <= heroY) continue;
       const distance = Math.hypot(at.x - from.x, at.y - from.y);
       if (distance < bestDistance) {
@@ -232,6 +233,11 @@ registerClass("Bullet", Bullet);
 const POINT = new Vec2();
 const FROM = new Vec2();
 const AIM = new Vec2();
+
+/** The world position of a node that has a parent, written into `out`. */
+function worldOf(node: Node, out: Vec2): Vec2 {
+  return node.parent!.convertToWorldSpaceAR(pointAt(node.x, node.y), out);
+}
 
 function pointAt(x: number, y: number): Vec2 {
   POINT.x = x;

@@ -110,6 +110,18 @@ class TipOrder {
   };
 }
 
+/** Prefab paths of the bullets by weapon, joined once. */
+const bulletPaths = new Map<string, string>();
+
+function bulletPath(weaponId: string): string {
+  let path = bulletPaths.get(weaponId);
+  if (path === undefined) {
+    path = Bullet.PrefabPath + weaponId;
+    bulletPaths.set(weaponId, path);
+  }
+  return path;
+}
+
 function audioName(path: string): string {
   return "DBSound/" + path.replace(".mp3", "");
 }
@@ -528,7 +540,7 @@ export class GameView extends CCView {
     order.y = offset.y;
     order.dir = dir;
     order.atPoint = atPoint;
-    ObjPoolMgr.ins.getObjCb(Bullet.PrefabPath + weaponId, order.place);
+    ObjPoolMgr.ins.getObjCb(bulletPath(weaponId), order.place);
   }
 
   /** The pool's answer to `emitBullet`. */

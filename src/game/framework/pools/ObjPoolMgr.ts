@@ -12,6 +12,9 @@ function reportMissing(path: string): void {
   console.warn("预制件" + path + "不存在");
 }
 
+/** Pool names by prefab path. */
+const poolNames = new Map<string, string>();
+
 /** Settled once: `then` on it runs a job on the next promise round without a chain of its own. */
 const SETTLED = Promise.resolve();
 
@@ -94,7 +97,15 @@ export class ObjPoolMgr extends CCManager {
 
   /** The pool name of a path: the part after its last "/". */
   static getNameByPath(path: string): string {
-    return path.slice(path.lastIndexOf("/") + 1);
+    const cut = path.lastIndexOf("/");
+    if (cut < 0) return path;
+    // the few prefab paths are asked for again and again: each is cut once
+    let name = poolNames.get(path);
+    if (name === undefined) {
+      name = path.slice(cut + 1);
+      poolNames.set(path, name);
+    }
+    return name;
   }
 
   readonly MaxCPF = MAX_RECOVERED_PER_FRAME;
