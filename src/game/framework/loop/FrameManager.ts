@@ -19,6 +19,11 @@ function isGivenArg(arg: unknown): boolean {
   return arg !== undefined && arg !== null && arg !== 0 && arg !== false && arg !== "";
 }
 
+/** A pass over the table (or what a pause left of it) has something to walk. */
+function hasTasks(table: Map<string, FrameTask>, remainder: Map<string, FrameTask>): boolean {
+  return table.size > 0 || remainder.size > 0;
+}
+
 function nodeOf(handler: unknown): Node | null | undefined {
   return (handler as { node?: Node | null } | null | undefined)?.node;
 }
@@ -226,10 +231,19 @@ export class FrameManager {
   /** One step; an abandoned step advances neither the clock nor the step number. */
   private *runStep(generation: number): StepRun {
     const step = this.frameIndex;
-    if (!(yield* this.taskPass(this.fixedFrameTasks, this.lastFrameTasks, step, generation))) return;
-    if (!(yield* this.taskPass(this.delayFrameTasks, this.lastDelayFrameTasks, step, generation))) return;
+    // a pass with nothing to walk makes no sequence of its own
+    if (
+      hasTasks(this.fixedFrameTasks, this.lastFrameTasks) &&
+      !(yield* this.taskPass(this.fixedFrameTasks, this.lastFrameTasks, step, generation))
+    )
+      return;
+    if (
+      hasTasks(this.delayFrameTasks, this.lastDelayFrameTasks) &&
+      !(yield* this.taskPass(this.delayFrameTasks, this.lastDelayFrameTasks, step, generation))
+    )
+      return;
     this.send(EFrameEvent.DalteTimeRefresh, this.dt / this.timeScale, step);
-    if (!(yield* this.oneShotPass(step, generation))) return;
+    if (this.frametasks.has(step) && !(yield* this.oneShotPass(step, generation))) return;
     this.lastFrameTime += this.frameInterval / this.timeScale;
     this.frameIndex = step + 1;
     if (this.colliderInterval >= 1) {
