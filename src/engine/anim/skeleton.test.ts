@@ -162,6 +162,41 @@ describe("skeleton parts", () => {
     expect(body.y).toBeCloseTo(2 + 10 * (lower.trackTime / 0.5), 6);
   });
 
+  it("skeletons sharing data each pose at their own time, in step or not, across loops and replacements", () => {
+    const data = makeData();
+    const [a, b, c] = ["A", "B", "C"].map((name) => {
+      const node = new Node(name);
+      engine.scene.addChild(node);
+      const skeleton = node.addComponent(Skeleton);
+      skeleton.skeletonData = data;
+      return skeleton;
+    });
+    // Run keys the body's y (setup 2) from 0 up to 10 at 0.5 s and back to 0 at 1 s, in a straight line
+    const expectedY = (s: Skeleton) => {
+      const t = s.getCurrent(0)!.animationTime;
+      return 2 + (t <= 0.5 ? 20 * t : 20 * (1 - t));
+    };
+    const check = () => {
+      for (const s of [a!, b!, c!]) expect(s.findPart("body")!.y).toBeCloseTo(expectedY(s), 9);
+    };
+    a!.setAnimation(0, "Run", true);
+    c!.setAnimation(0, "Run", true);
+    seconds(0.3);
+    b!.setAnimation(0, "Run", true);
+    for (let i = 0; i < 60; i++) {
+      engine.frames(1);
+      check();
+    }
+    // past a's first loop, and a fresh entry for c while a and b play on
+    expect(a!.getCurrent(0)!.trackTime).toBeGreaterThan(1);
+    c!.setAnimation(0, "Run", true);
+    for (let i = 0; i < 20; i++) {
+      engine.frames(1);
+      check();
+    }
+    expect(c!.findPart("body")!.y).not.toBeCloseTo(a!.findPart("body")!.y, 3);
+  });
+
   it("a one-shot animation holds its last pose; setToSetupPose puts the parts back", () => {
     const skeleton = makeSkeleton();
     skeleton.setAnimation(0, "Die", false);

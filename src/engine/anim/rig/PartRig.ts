@@ -106,11 +106,11 @@ export class PartRig {
     const setup = this.#setup;
     const poses = this.#poses;
     const lines = animation.numberTimelines;
-    const curves = animation.numberCurves;
+    const values = animation.valuesAt(time);
     const codes = animation.propertyCodes;
     for (let l = 0; l < lines.length; l++) {
       const at = lines[l]!.part * STRIDE;
-      const v = curves[l]!.sample(time);
+      const v = values[l]!;
       // codes in the order of NUMBER_PROPERTIES
       switch (codes[l]) {
         case 0:

@@ -109,6 +109,9 @@ export class RigAnimation {
   readonly propertyCodes: Uint8Array;
   /** Each number timeline's keys as a curve, in the order of the timelines. */
   readonly numberCurves: readonly NumberCurve[];
+  /** The curves' values at `#valuesTime`, kept for the next rig that plays this animation in step. */
+  readonly #values: Float64Array;
+  #valuesTime = Number.NaN;
 
   constructor(
     readonly name: string,
@@ -121,6 +124,20 @@ export class RigAnimation {
     this.duration = duration;
     this.propertyCodes = Uint8Array.from(numberTimelines, (line) => NUMBER_PROPERTIES.indexOf(line.property));
     this.numberCurves = numberTimelines.map((line) => new NumberCurve(line.keys));
+    this.#values = new Float64Array(numberTimelines.length);
+  }
+
+  /**
+   * Each number timeline's value at `time`, in the order of the timelines. Rigs of one kind often
+   * play an animation in step, so the values of the last time asked for are kept and reused.
+   */
+  valuesAt(time: number): Float64Array {
+    const values = this.#values;
+    if (time === this.#valuesTime) return values;
+    const curves = this.numberCurves;
+    for (let l = 0; l < curves.length; l++) values[l] = curves[l]!.sample(time);
+    this.#valuesTime = time;
+    return values;
   }
 }
 
