@@ -19,7 +19,7 @@ interface TargetRuns {
  * again runs in the same run.
  */
 class TweenRun implements RunningTween {
-  /** Counts the starts; a walk passes over runs started after it began. */
+  /** The runner's count of starts when this run last started; a walk passes over later ones. */
   serial = 0;
   prev: TweenRun | null = null;
   next: TweenRun | null = null;
@@ -116,10 +116,6 @@ class TweenRunner implements FrameSystem {
   reset(): void {
     while (this.#first) this.remove(this.#first);
     this.#byTarget = new WeakMap();
-  }
-
-  hasRunsOn(target: object): boolean {
-    return (this.#byTarget.get(target)?.first ?? null) !== null;
   }
 
   /** Stops and removes every run on `target`. */
