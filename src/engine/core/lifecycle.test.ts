@@ -263,3 +263,45 @@ describe("copies and the frame lists", () => {
     expect(log).toEqual(["orig.update"]);
   });
 });
+
+describe("faults in frame hooks", () => {
+  it("logs a throwing update or lateUpdate by class and hook and goes on with the next component", () => {
+    class Quitter extends Component {
+      override update() {
+        // leaves the list, then fails: the fault is still told by its class
+        this.enabled = false;
+        throw new Error("quit");
+      }
+    }
+    class LateBoom extends Component {
+      override lateUpdate() {
+        throw new Error("late");
+      }
+    }
+    probeNode("first", engine.scene);
+    new Node("quitter").addComponent(Quitter).node.setParent(engine.scene);
+    new Node("late").addComponent(LateBoom).node.setParent(engine.scene);
+    probeNode("last", engine.scene);
+    registerClass("LifecycleQuitter", Quitter);
+    registerClass("LifecycleLateBoom", LateBoom);
+    const errors: string[] = [];
+    const original = console.error;
+    console.error = (label: unknown) => errors.push(String(label));
+    try {
+      engine.frames(2);
+    } finally {
+      console.error = original;
+    }
+    expect(log.filter((l) => l.endsWith(".update"))).toEqual([
+      "first.update",
+      "last.update",
+      "first.update",
+      "last.update",
+    ]);
+    expect(errors).toEqual([
+      "[engine] LifecycleQuitter.update threw:",
+      "[engine] LifecycleLateBoom.lateUpdate threw:",
+      "[engine] LifecycleLateBoom.lateUpdate threw:",
+    ]);
+  });
+});
