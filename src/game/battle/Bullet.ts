@@ -9,6 +9,7 @@ import { GameData } from "./GameData";
 import { GameView } from "./GameView";
 import { Monster } from "./Monster";
 import { screenHeight } from "./Perspective";
+import { hypot } from "../framework/util/hypot";
 
 export interface Direction {
   x: number;
@@ -140,7 +141,7 @@ export class Bullet extends CCItem {
         this.dir.y = aim.y - from.y;
       }
     }
-    const length = Math.hypot(this.dir.x, this.dir.y);
+    const length = hypot(this.dir.x, this.dir.y);
     const distance = length > 0 ? this.speed * dt : 0;
     const stepX = length > 0 ? (this.dir.x / length) * distance : 0;
     const stepY = length > 0 ? (this.dir.y / length) * distance : 0;
@@ -197,7 +198,7 @@ export class Bullet extends CCItem {
       if (!monster.isAlive || !monster.node.parent) continue;
       const at = worldOf(monster.node, AIM);
       if (at.y <= heroY) continue;
-      const distance = Math.hypot(at.x - from.x, at.y - from.y);
+      const distance = hypot(at.x - from.x, at.y - from.y);
       if (distance < bestDistance) {
         best = monster;
         bestDistance = distance;

@@ -1,5 +1,6 @@
 // The battle view's rules over plain data: walking and spawning by distance, volley geometry and aim.
 import type { LevelCf } from "./CfgTypes";
+import { hypot } from "../framework/util/hypot";
 
 /** The hero walks at this speed; the distance counter and the ground scroll follow it. */
 export const WALK_SPEED_PX_PER_S = 220;
@@ -95,6 +96,6 @@ export function shotSpacing(counted: number, n: number): number {
 export function aimDirection(at: Point): Point {
   const dx = AIM_PULL * at.x - at.x;
   const dy = -at.y;
-  const length = Math.hypot(dx, dy);
+  const length = hypot(dx, dy);
   return length > 0 ? { x: dx / length, y: dy / length } : { x: 0, y: 0 };
 }

@@ -1,4 +1,5 @@
 import { Vec2, view, type Node } from "../../engine";
+import { hypot } from "../framework/util/hypot";
 
 /** Base falling speed of monsters, pickups and portals, before perspective. */
 export const FALL_SPEED_PX_PER_S = 45;
@@ -52,7 +53,7 @@ export function fallStep(
     const target = layer.convertToWorldSpaceAR(localPoint(laneX, -height - LANE_TARGET_BELOW_SCREEN), TARGET);
     const tx = target.x - world.x;
     const ty = target.y - world.y;
-    const length = Math.hypot(tx, ty);
+    const length = hypot(tx, ty);
     if (length > 0) {
       dx = tx / length;
       dy = ty / length;
