@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Node } from "../../engine";
+import { Node, view } from "../../engine";
 import { startTestEngine, type TestEngine } from "../../engine/testing";
 import { fallStep, perspectiveFactor, perspectiveScale, screenHeight } from "./Perspective";
 
@@ -25,6 +25,14 @@ const worldOf = (node: Node) => node.parent!.convertToWorldSpaceAR(node.position
 
 describe("perspective", () => {
   it("the visible screen is the test window's height", () => {
+    expect(screenHeight()).toBe(1280);
+  });
+
+  it("follows the visible height when the window changes shape, and back", () => {
+    expect(screenHeight()).toBe(1280);
+    view.setWindowSize({ width: 360, height: 800 });
+    expect(screenHeight()).toBe(1600);
+    view.setWindowSize({ width: 720, height: 1280 });
     expect(screenHeight()).toBe(1280);
   });
 
