@@ -33,9 +33,12 @@ class Entry implements SweepItem {
   group = 0;
   /** Contacts of this collider, in the order they began. */
   contacts: Contact[] = [];
-  /** Set while the sweep visits from a collider this one touches: the stamp of that visit and their contact. */
+  /**
+   * Set while the sweep visits from a collider this one touches: the stamp of that visit and
+   * where their contact sits in that collider's list.
+   */
   markStamp = 0;
-  markedContact: Contact | null = null;
+  markedAt = 0;
 
   constructor(collider: Collider) {
     this.collider = collider;
@@ -43,8 +46,9 @@ class Entry implements SweepItem {
 }
 
 class Contact {
-  a: Entry;
-  b: Entry;
+  /** The earlier joined collider of the pair and the other; null while the contact is spare. */
+  a: Entry | null;
+  b: Entry | null;
   /** The enter callbacks went out, so an exit is owed. */
   entered = false;
   /** Still in its colliders' contact lists. */
@@ -55,6 +59,12 @@ class Contact {
   constructor(a: Entry, b: Entry) {
     this.a = a;
     this.b = b;
+  }
+
+  release(): this {
+    this.a = null;
+    this.b = null;
+    return this;
   }
 
   /** A spare contact made new for another pair. */
@@ -185,6 +195,7 @@ export class CollisionManager {
     const check = ++this.#checkIndex;
     this.#markedFrom = null;
     sweepPairs(list, this.#testPair);
+    this.#markedFrom = null;
 
     // a check inside a callback of this one (rare) gets lists of its own
     const nested = this.#checking;
@@ -232,7 +243,8 @@ export class CollisionManager {
     }
     if (!nested && this.#dispatchDepth === 0) {
       const retired = this.#retired;
-      while (retired.length > 0) this.#spareContacts.push(retired.pop()!);
+      // spare contacts let go of their colliders, which may be on their way out
+      while (retired.length > 0) this.#spareContacts.push(retired.pop()!.release());
     }
 
     if (this.enabledDebugDraw || this.enabledDrawBoundingBox) {
@@ -274,7 +286,7 @@ export class CollisionManager {
   #contactOf(ea: Entry, eb: Entry): Contact {
     // the sweep visits every pair of one entry in a row, so its contacts are marked once for them all
     if (this.#markedFrom !== ea) this.#markContactsOf(ea);
-    if (eb.markStamp === this.#markStamp) return eb.markedContact!;
+    if (eb.markStamp === this.#markStamp) return ea.contacts[eb.markedAt]!;
     const first = ea.id < eb.id ? ea : eb;
     const second = first === ea ? eb : ea;
     const contact = this.#spareContacts.pop()?.reuse(first, second) ?? new Contact(first, second);
@@ -290,17 +302,17 @@ export class CollisionManager {
     const contacts = entry.contacts;
     for (let i = 0; i < contacts.length; i++) {
       const contact = contacts[i]!;
-      const other = contact.a === entry ? contact.b : contact.a;
+      const other = contact.a === entry ? contact.b! : contact.a!;
       other.markStamp = stamp;
-      other.markedContact = contact;
+      other.markedAt = i;
     }
   }
 
   /** Takes the contact out of its colliders' lists; the check's walk then takes it out of its own. */
   #dropContact(contact: Contact): void {
     contact.alive = false;
-    removeInOrder(contact.a.contacts, contact);
-    removeInOrder(contact.b.contacts, contact);
+    removeInOrder(contact.a!.contacts, contact);
+    removeInOrder(contact.b!.contacts, contact);
   }
 
   /** An exit that comes up inside a callback waits until that callback's contact is fully told. */
@@ -311,8 +323,8 @@ export class CollisionManager {
 
   #deliver(phase: ContactPhase, contact: Contact): void {
     if (phase === "enter") contact.entered = true;
-    const a = contact.a.collider;
-    const b = contact.b.collider;
+    const a = contact.a!.collider;
+    const b = contact.b!.collider;
     this.#dispatchDepth += 1;
     try {
       notifyNode(a.node, phase, b, a);
