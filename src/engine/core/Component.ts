@@ -109,14 +109,14 @@ export class Component {
     if (this.#destroying) return;
     if (!this.internalLoaded) {
       this.internalLoaded = true;
-      this.#callHook("onLoad");
+      this.#callHook(this.onLoad, "onLoad");
       // onLoad may have switched the node or this component off again
       if (!this.node.activeInHierarchy || !this.#enabled || this.#destroying) return;
     }
     if (!this.#enabled || this.internalActive) return;
     this.internalActive = true;
     scheduler.resumeTarget(this);
-    this.#callHook("onEnable");
+    this.#callHook(this.onEnable, "onEnable");
     if (this.internalActive) lifecycle.enabled(this);
   }
 
@@ -126,14 +126,15 @@ export class Component {
     this.internalActive = false;
     scheduler.pauseTarget(this);
     lifecycle.disabled(this);
-    this.#callHook("onDisable");
+    this.#callHook(this.onDisable, "onDisable");
   }
 
   /** A lifecycle hook, its fault logged; the label is only built when it throws. */
-  #callHook(hook: "onLoad" | "onEnable" | "onDisable" | "onDestroy"): void {
-    if (!this[hook]) return;
+  #callHook(fn: (() => void) | undefined, hook: "onLoad" | "onEnable" | "onDisable" | "onDestroy"): void {
+    // the hook is read by name at each call site, cheaper than by a key for components of many classes
+    if (!fn) return;
     try {
-      this[hook]!();
+      fn.call(this);
     } catch (err) {
       reportThrow(`${getClassName(this)}.${hook}`, err);
     }
@@ -146,7 +147,7 @@ export class Component {
     this.#destroyed = true;
     this.#destroying = true;
     scheduler.unscheduleAllForTarget(this);
-    if (this.internalLoaded) this.#callHook("onDestroy");
+    if (this.internalLoaded) this.#callHook(this.onDestroy, "onDestroy");
     this.node?.internalRemoveComponent(this);
   }
 }

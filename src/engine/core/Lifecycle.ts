@@ -19,6 +19,8 @@ class CallList {
   #size = 0;
   #walking = 0;
   #holes = 0;
+  /** Entries of components listed twice that are not the indexed one; while none, a miss needs no search. */
+  #unindexed = 0;
 
   constructor(readonly hook: FrameHook) {}
 
@@ -32,6 +34,7 @@ class CallList {
 
   add(c: Component): void {
     if (this.#slotOf(c) < 0) this.#setSlot(c, this.#size);
+    else this.#unindexed += 1;
     if (this.#size < this.#items.length) this.#items[this.#size] = c;
     else this.#items.push(c);
     this.#size += 1;
@@ -40,9 +43,11 @@ class CallList {
   remove(c: Component): void {
     let i = this.#slotOf(c);
     if (i < 0) {
-      // a second entry of the same component is not indexed
+      // a second entry of the same component is not indexed; components not listed at all are the rule
+      if (this.#unindexed === 0) return;
       i = this.#items.indexOf(c);
       if (i < 0 || i >= this.#size) return;
+      this.#unindexed -= 1;
     } else this.#setSlot(c, -1);
     // removed slots are left empty and squeezed out later, so no index moves here
     this.#items[i] = null;
@@ -56,6 +61,7 @@ class CallList {
       if (c) this.#setSlot(c, -1);
       this.#items[i] = null;
     }
+    this.#unindexed = 0;
     if (this.#walking > 0) this.#holes = this.#size;
     else {
       this.#size = 0;
@@ -76,7 +82,11 @@ class CallList {
     this.#size = kept;
     this.#holes = 0;
     // a component listed twice is indexed at its first entry
-    for (let i = 0; i < kept; i++) if (this.#slotOf(items[i]!) < 0) this.#setSlot(items[i]!, i);
+    this.#unindexed = 0;
+    for (let i = 0; i < kept; i++) {
+      if (this.#slotOf(items[i]!) < 0) this.#setSlot(items[i]!, i);
+      else this.#unindexed += 1;
+    }
   }
 
   get size(): number {

@@ -222,7 +222,8 @@ export class Node extends EventTarget<NodeEvents> {
     }
     const old = this.#parent;
     if (old) {
-      const i = old.#children.indexOf(this);
+      // nodes taken from pools leave soon after they came, near the end of the list
+      const i = old.#children.lastIndexOf(this);
       if (i >= 0) removeAt(old.#children, i);
       old.#drawOrderedChildren = null;
       if (old.hasEventListener(NodeEvent.CHILD_REMOVED)) old.emit(NodeEvent.CHILD_REMOVED, this);
@@ -347,13 +348,11 @@ export class Node extends EventTarget<NodeEvents> {
   #switchComponents(active: boolean): boolean {
     const count = this.#components.length;
     if (count === 0) return true;
+    if (count === 1) return this.#switchComponent(this.#components[0]!, active);
     const base = componentWalk.push(this.#components);
     try {
       for (let i = base; i < base + count; i++) {
-        const comp = componentWalk.at(i);
-        if (active) comp.internalActivate();
-        else comp.internalDeactivate();
-        if (this.#activeInHierarchy !== active) return false;
+        if (!this.#switchComponent(componentWalk.at(i), active)) return false;
       }
     } finally {
       componentWalk.release(base);
@@ -361,23 +360,35 @@ export class Node extends EventTarget<NodeEvents> {
     return true;
   }
 
+  #switchComponent(comp: Component, active: boolean): boolean {
+    if (active) comp.internalActivate();
+    else comp.internalDeactivate();
+    return this.#activeInHierarchy === active;
+  }
+
   /** Carries the switch to the children present when it began; false once a hook switched the node back. */
   #switchChildren(active: boolean): boolean {
     const count = this.#children.length;
     if (count === 0) return true;
+    if (count === 1) return this.#switchChild(this.#children[0]!, active);
     const base = childWalk.push(this.#children);
     try {
       for (let i = base; i < base + count; i++) {
-        const child = childWalk.at(i);
-        if (child.#parent !== this) continue;
-        const childShould = active && child.#active;
-        if (child.#activeInHierarchy !== childShould) child.propagateActive(childShould);
-        if (this.#activeInHierarchy !== active) return false;
+        if (!this.#switchChild(childWalk.at(i), active)) return false;
       }
     } finally {
       childWalk.release(base);
     }
     return true;
+  }
+
+  /** A child moved elsewhere meanwhile is left alone. */
+  #switchChild(child: Node, active: boolean): boolean {
+    if (child.#parent === this) {
+      const childShould = active && child.#active;
+      if (child.#activeInHierarchy !== childShould) child.propagateActive(childShould);
+    }
+    return this.#activeInHierarchy === active;
   }
 
   // ---- components ----

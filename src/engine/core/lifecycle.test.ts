@@ -305,3 +305,36 @@ describe("faults in frame hooks", () => {
     ]);
   });
 });
+
+describe("a component switched off and on inside its own start", () => {
+  it("is updated as often per frame as it was listed, and each switch-off takes one listing away", () => {
+    let updates = 0;
+    class Restarter extends Component {
+      override start() {
+        this.enabled = false;
+        this.enabled = true;
+      }
+      override update() {
+        updates += 1;
+      }
+    }
+    const node = new Node("restarter");
+    const restarter = node.addComponent(Restarter);
+    probeNode("other", engine.scene);
+    engine.scene.addChild(node);
+    const perFrame = (): number => {
+      updates = 0;
+      engine.frames(1);
+      return updates;
+    };
+    const counts = [perFrame(), perFrame()];
+    restarter.enabled = false;
+    counts.push(perFrame());
+    restarter.enabled = true;
+    counts.push(perFrame());
+    restarter.enabled = false;
+    restarter.enabled = true;
+    counts.push(perFrame());
+    expect(counts).toEqual([2, 2, 0, 2, 2]);
+  });
+});
