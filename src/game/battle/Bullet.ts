@@ -74,12 +74,15 @@ export class Bullet extends CCItem {
   /** The life of the target monster when it was chosen: a pooled monster back on the field is another one. */
   #targetLife = 0;
   #onField = false;
+  /** The weapon's shots turn along their path: looked up once per shot, not on every step. */
+  #turns = false;
 
   /** Sets the shot up for a weapon and a direction and starts its flight. */
   init(weaponId: string, dir: Direction, liveTime = -1): void {
     this.unscheduleAllCallbacks();
     this.#onField = true;
     this.weaponID = weaponId;
+    this.#turns = TURNING.has(weaponId);
     const numbers = shotNumbers(weaponId);
     this.blood = numbers.blood;
     this.speed = numbers.speed;
@@ -152,7 +155,7 @@ export class Bullet extends CCItem {
     }
     // the objects layer is unscaled and unturned, so a world step is a local one
     node.setPosition(node.x + stepX, node.y + stepY);
-    node.angle = TURNING.has(this.weaponID) ? UtilTool.vectorsToDegress(pointAt(stepX, stepY)) - 90 : 0;
+    node.angle = this.#turns ? UtilTool.vectorsToDegress(pointAt(stepX, stepY)) - 90 : 0;
     const scale = bulletScale(parent.convertToWorldSpaceAR(pointAt(node.x, node.y), FROM).y);
     node.scale = scale;
     if (this.motionStreak) this.motionStreak.stroke = this.montionSize * scale;

@@ -187,7 +187,7 @@ export class CCBaseEvent extends Component {
   }
 
   dealDalteTask(seconds: number, frameIndex: number): void {
-    if (this.isAttachFrameTask && this.isNodeLive()) this.dalteTask(seconds, frameIndex);
+    if (this.#attachedFixed && this.isNodeLive()) this.dalteTask(seconds, frameIndex);
   }
 
   freeFrameTask(): void {
@@ -219,10 +219,11 @@ export class CCBaseEvent extends Component {
     const node = this.node;
     // deleting the holder being visited is safe in a set's walk, and nothing here adds one
     for (const holder of CCBaseEvent.targetListeners) {
-      if (!holder.targetOnList.has(node.uuid)) continue;
+      const watched = holder.#targetOnList;
+      if (!watched.has(node.uuid)) continue;
       node.targetOff(holder);
-      holder.targetOnList.delete(node.uuid);
-      if (holder.targetOnList.size === 0) CCBaseEvent.targetListeners.delete(holder);
+      watched.delete(node.uuid);
+      if (watched.size === 0) CCBaseEvent.targetListeners.delete(holder);
     }
     this.freeScriptEvent(true);
   }
@@ -237,12 +238,12 @@ export class CCBaseEvent extends Component {
     }
     systemEvent.targetOff(this);
     node.targetOff(this);
-    if (this.targetOnList.size > 0) {
-      for (const other of this.targetOnList.values()) other.targetOff(this);
-      this.targetOnList.clear();
+    if (this.#targetOnList.size > 0) {
+      for (const other of this.#targetOnList.values()) other.targetOff(this);
+      this.#targetOnList.clear();
       CCBaseEvent.targetListeners.delete(this);
     }
-    clearIfAny(this.holdStart);
+    clearIfAny(this.#holdStart);
     clearIfAny(this.#clickSounds);
     if (this.#holdTimers.size > 0) {
       for (const timer of this.#holdTimers) this.unschedule(timer);
@@ -303,8 +304,8 @@ export class CCBaseEvent extends Component {
    * handler with the argument first; only the owner-wide clean-up removes that one.
    */
   onEvent(node: Node, event: string, handler: EventHandler, once = false, arg?: unknown): void {
-    if (node !== this.node && !this.targetOnList.has(node.uuid)) {
-      this.targetOnList.set(node.uuid, node);
+    if (node !== this.node && !this.#targetOnList.has(node.uuid)) {
+      this.#targetOnList.set(node.uuid, node);
       CCBaseEvent.targetListeners.add(this);
     }
     const listener =
