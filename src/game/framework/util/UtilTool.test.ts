@@ -223,6 +223,15 @@ describe("numbers and texts", () => {
     expect(UtilTool.fixedNum(x, digits)).toBe(y);
   });
 
+  it("fixedNum to whole numbers answers what the rounded text answers, sign of zero included", () => {
+    const edges = [
+      0, -0, 0.5, -0.5, 0.49999999999999994, -0.49999999999999994, 4503599627370495.5, 1e21, -1e22,
+    ];
+    const spread = Array.from({ length: 4000 }, (_, i) => ((i % 2 ? -1 : 1) * (i * 7919) ** 1.5) / 1000);
+    const values = [...edges, ...spread, Infinity, -Infinity, NaN];
+    expect(values.map((x) => UtilTool.fixedNum(x, 0))).toEqual(values.map((x) => Number(x.toFixed(0))));
+  });
+
   it.each([
     ["Lv12", 12],
     ["a1.5b", 1.5],
