@@ -50,7 +50,7 @@ describe("a whole run", () => {
   });
 
   it("a player who never steers is caught, gives up the revive, and plays again from the defeat screen", async () => {
-    const restore = seedMathRandom(3);
+    const restore = seedMathRandom(5);
     try {
       const idle = await startBattle(0);
       world = idle;
