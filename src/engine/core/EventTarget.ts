@@ -28,7 +28,7 @@ class Listener {
 
 /** Listeners squeezed out of their lists, ready to be handed out again by `on`. */
 const spareListeners: Listener[] = [];
-const SPARE_LISTENERS_KEPT = 256;
+const SPARE_LISTENERS_KEPT = 1024;
 
 function makeListener(list: ListenerList, handler: EventHandler, owner: unknown, once: boolean): Listener {
   const l = spareListeners.pop() ?? new Listener();
