@@ -61,6 +61,7 @@ class Contact {
     this.b = b;
   }
 
+  /** Forgets the pair on going spare, so it keeps no collider alive. */
   release(): this {
     this.a = null;
     this.b = null;
