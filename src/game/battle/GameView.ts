@@ -97,6 +97,20 @@ class BulletOrder {
   };
 }
 
+/** The text of a number shown on every step, made again only when the number changes. */
+class NumberText {
+  #value = Number.NaN;
+  #text = String(Number.NaN);
+
+  of(value: number): string {
+    if (!Object.is(value, this.#value)) {
+      this.#value = value;
+      this.#text = String(value);
+    }
+    return this.#text;
+  }
+}
+
 /** A damage number asked of its pool; kept and reused once the pool has answered. */
 class TipOrder {
   view: GameView | null = null;
@@ -184,6 +198,12 @@ export class GameView extends CCView {
   #freeShots: Shot[] = [];
   #freeBulletOrders: BulletOrder[] = [];
   #freeTipOrders: TipOrder[] = [];
+  /** The wave counter's text and the wave and wave count it was made for. */
+  #waveText = "";
+  #waveShown = Number.NaN;
+  #waveCountShown = Number.NaN;
+  readonly #levelText = new NumberText();
+  readonly #hpText = new NumberText();
   readonly #cursor: WaveCursor = { curWave: 0, curWaveSpwanNum: 0, mapDistace: 0 };
 
   override onLoad(): void {
@@ -314,7 +334,7 @@ export class GameView extends CCView {
       // a volley can end the run (a strike can take the boss), and a level-up can pause it
       if (!run.isGameOn) return;
     }
-    if (this.WavePros) this.WavePros.string = this.curWave + "/" + this.curLevelCfg.length;
+    if (this.WavePros) this.WavePros.string = this.waveText();
     if (!this.walk(dt)) return;
     this.scrollGround(dt);
     this.testVictory();
@@ -330,14 +350,26 @@ export class GameView extends CCView {
     }
   }
 
+  /** "wave/count", made again only when either changes. */
+  private waveText(): string {
+    const wave = this.curWave;
+    const count = this.curLevelCfg.length;
+    if (!Object.is(wave, this.#waveShown) || count !== this.#waveCountShown) {
+      this.#waveShown = wave;
+      this.#waveCountShown = count;
+      this.#waveText = wave + "/" + count;
+    }
+    return this.#waveText;
+  }
+
   private refreshHud(): void {
     const { level, exp, blood } = GameData.ins.gamingData;
     const row = globalThis.DataCfgs?.[0];
     const need = row?.LevelUpExp?.[level] ?? 0;
     if (this.LevelPros) this.LevelPros.progress = need > 0 ? exp / need : 1;
-    if (this.LevelText) this.LevelText.string = String(level + 1);
+    if (this.LevelText) this.LevelText.string = this.#levelText.of(level + 1);
     // halves away from zero, as the blood can go below 0
-    if (this.Hp) this.Hp.string = String(Math.sign(blood) * Math.round(Math.abs(blood)));
+    if (this.Hp) this.Hp.string = this.#hpText.of(Math.sign(blood) * Math.round(Math.abs(blood)));
     const badge = this.CallSpfs[row?.LevelName?.[level] ?? 0];
     if (this.CallSp && badge && this.CallSp.spriteFrame !== badge) this.CallSp.spriteFrame = badge;
   }
