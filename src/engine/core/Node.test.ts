@@ -101,6 +101,32 @@ describe("node hierarchy", () => {
     expect(changed).toEqual(["a", "c"]);
   });
 
+  it("keeps sibling order and indexes through removals, insertions and reorders", () => {
+    const parent = new Node("parent");
+    const kids = ["a", "b", "c", "d", "e", "f"].map((name) => {
+      const kid = new Node(name);
+      parent.addChild(kid);
+      return kid;
+    });
+    const [a, b, c, d, e, f] = kids as [Node, Node, Node, Node, Node, Node];
+    const names = () => parent.children.map((n) => n.name).join("");
+    b.removeFromParent();
+    d.removeFromParent();
+    expect(names()).toBe("acef");
+    parent.insertChild(d, 0);
+    f.setSiblingIndex(1);
+    expect(names()).toBe("dface");
+    for (const kid of parent.children) expect(kid.getSiblingIndex()).toBe(parent.children.indexOf(kid));
+    e.removeFromParent();
+    a.removeFromParent();
+    parent.addChild(b);
+    expect(names()).toBe("dfcb");
+    c.removeFromParent();
+    d.removeFromParent();
+    expect(names()).toBe("fb");
+    expect([f.getSiblingIndex(), b.getSiblingIndex()]).toEqual([0, 1]);
+  });
+
   it("refuses to make a node a child of its own descendant", () => {
     const a = new Node("a");
     const b = new Node("b");
