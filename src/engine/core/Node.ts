@@ -104,8 +104,6 @@ export class Node extends EventTarget<NodeEvents> {
   swallowTouches = true;
 
   #parent: Node | null = null;
-  /** Where the node was put among its parent's children; siblings leaving before it only move it to the front. */
-  #siblingHint = 0;
   #children: Node[] = [];
   #components: Component[] = [];
   #active = true;
@@ -224,14 +222,14 @@ export class Node extends EventTarget<NodeEvents> {
     }
     const old = this.#parent;
     if (old) {
-      const i = this.#indexInParent();
+      // nodes taken from pools leave soon after they came, near the end of the list
+      const i = old.#children.lastIndexOf(this);
       if (i >= 0) removeAt(old.#children, i);
       old.#drawOrderedChildren = null;
       if (old.hasEventListener(NodeEvent.CHILD_REMOVED)) old.emit(NodeEvent.CHILD_REMOVED, this);
     }
     this.#parent = newParent;
     if (newParent) {
-      this.#siblingHint = newParent.#children.length;
       newParent.#children.push(this);
       newParent.#drawOrderedChildren = null;
     }
@@ -248,11 +246,10 @@ export class Node extends EventTarget<NodeEvents> {
   moveWithoutLifecycle(newParent: Node): void {
     const old = this.#parent;
     if (old) {
-      old.#children.splice(this.#indexInParent(), 1);
+      old.#children.splice(old.#children.indexOf(this), 1);
       old.#drawOrderedChildren = null;
     }
     this.#parent = newParent;
-    this.#siblingHint = newParent.#children.length;
     newParent.#children.push(this);
     newParent.#drawOrderedChildren = null;
     this.#invalidateWorld();
@@ -278,26 +275,18 @@ export class Node extends EventTarget<NodeEvents> {
   }
 
   getSiblingIndex(): number {
-    return this.#parent ? this.#indexInParent() : 0;
-  }
-
-  /** Looked for from where the node was put, towards the front; from the start if it moved back since. */
-  #indexInParent(): number {
-    const list = this.#parent!.#children;
-    for (let i = Math.min(this.#siblingHint, list.length - 1); i >= 0; i--) if (list[i] === this) return i;
-    return list.indexOf(this);
+    return this.#parent ? this.#parent.#children.indexOf(this) : 0;
   }
 
   setSiblingIndex(index: number): void {
     const p = this.#parent;
     if (!p) return;
     const list = p.#children;
-    const from = this.#indexInParent();
+    const from = list.indexOf(this);
     const to = Math.max(0, Math.min(list.length - 1, index < 0 ? list.length + index : index));
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    this.#siblingHint = to;
     p.#drawOrderedChildren = null;
     this.emit(NodeEvent.SIBLING_ORDER_CHANGED);
   }
