@@ -345,7 +345,9 @@ export class GameData extends CCManager {
   }
 
   isHavePet(id: string): boolean {
-    return this.attack.some((entry) => entry.id === id);
+    // asked for every pet on every step: a plain walk makes no closure
+    for (const entry of this.attack) if (entry.id === id) return true;
+    return false;
   }
 
   // ---- level-up offers ----

@@ -341,11 +341,11 @@ export class GameView extends CCView {
   }
 
   private showPets(): void {
-    const attack = GameData.ins.attack;
+    const run = GameData.ins;
     for (const id of PET_IDS) {
       const pet = this[id];
       if (!pet) continue;
-      const owned = attack.some((entry) => entry.id === id);
+      const owned = run.isHavePet(id);
       if (pet.node.active !== owned) pet.node.active = owned;
     }
   }
