@@ -16,8 +16,9 @@ export type EventName<E> = keyof E & string;
 export type ListenerOf<E extends EventMap<E>, K extends keyof E> = (...args: E[K]) => void;
 
 class Listener {
-  list!: ListenerList;
-  handler!: EventHandler;
+  /** Null while spare, so a spare listener keeps no list, handler or owner alive. */
+  list: ListenerList | null = null;
+  handler: EventHandler = noHandler;
   owner: unknown = undefined;
   once = false;
   removed = false;
@@ -25,6 +26,8 @@ class Listener {
   prevOwned: Listener | null = null;
   nextOwned: Listener | null = null;
 }
+
+function noHandler(): void {}
 
 /** Listeners squeezed out of their lists, ready to be handed out again by `on`. */
 const spareListeners: Listener[] = [];
@@ -71,7 +74,9 @@ class ListenerList {
       const l = items[i]!;
       if (!l.removed) items[kept++] = l;
       else if (spareListeners.length < SPARE_LISTENERS_KEPT) {
-        l.handler = l.owner = undefined as never;
+        l.list = null;
+        l.handler = noHandler;
+        l.owner = undefined;
         spareListeners.push(l);
       }
     }
@@ -230,7 +235,8 @@ class ListenerTable {
   drop(l: Listener): void {
     if (l.removed) return;
     l.removed = true;
-    const list = l.list;
+    // only listeners in a list are ever live
+    const list = l.list!;
     list.live -= 1;
     if (indexed(l.owner)) this.#unlinkOwned(l);
     list.squeeze();
