@@ -222,8 +222,8 @@ export class Node extends EventTarget<NodeEvents> {
     }
     const old = this.#parent;
     if (old) {
-      // nodes taken from pools leave soon after they came, near the end of the list
-      const i = old.#children.lastIndexOf(this);
+      // searched from the front: measured, the nodes that leave a crowded layer sit nearer its start
+      const i = old.#children.indexOf(this);
       if (i >= 0) removeAt(old.#children, i);
       old.#drawOrderedChildren = null;
       if (old.hasEventListener(NodeEvent.CHILD_REMOVED)) old.emit(NodeEvent.CHILD_REMOVED, this);
