@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from "vitest";
-import { Button, EventTouch, Node, NodeEvent } from "../index";
+import { Button, EventTouch, Node, NodeEvent, Vec2 } from "../index";
 
 describe("node coordinates", () => {
   it("positions children relative to the parent's anchor point", () => {
@@ -28,6 +28,22 @@ describe("node coordinates", () => {
     expect(child.convertToWorldSpaceAR({ x: 5, y: 0 })).toBeAt(100, 130);
     expect(parent.convertToNodeSpaceAR({ x: 100, y: 120 })).toBeAt(10, 0);
     expect(child.convertToNodeSpaceAR(child.convertToWorldSpaceAR({ x: 3, y: -7 }))).toBeAt(3, -7);
+  });
+
+  it("writes a conversion into a given point, which may be the point converted", () => {
+    const parent = new Node("parent");
+    parent.setPosition(100, 100);
+    parent.angle = 90;
+    const out = new Vec2(0, 0);
+    expect(parent.convertToWorldSpaceAR({ x: 10, y: 0 }, out)).toBe(out);
+    expect(out).toBeAt(100, 110);
+    expect(parent.convertToNodeSpaceAR(out, out)).toBe(out);
+    expect(out).toBeAt(10, 0);
+    // a node is a point too: its position in its parent's space
+    const child = new Node("child");
+    child.setPosition(10, 0);
+    parent.addChild(child);
+    expect(parent.convertToWorldSpaceAR(child)).toBeAt(100, 110);
   });
 
   it("convertToNodeSpace measures from the bottom-left of the content box, the AR form from the anchor", () => {

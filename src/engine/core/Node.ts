@@ -77,6 +77,14 @@ class WalkStack<T> {
 const componentWalk = new WalkStack<Component>();
 const childWalk = new WalkStack<Node>();
 
+/** `out` set to (x, y), or a new point when there is none. */
+function pointInto(out: Vec2 | undefined, x: number, y: number): Vec2 {
+  if (!out) return new Vec2(x, y);
+  out.x = x;
+  out.y = y;
+  return out;
+}
+
 /** Removes one entry keeping the order, without the array `splice` returns. */
 function removeAt<T>(list: T[], index: number): void {
   for (let i = index + 1; i < list.length; i++) list[i - 1] = list[i]!;
@@ -654,23 +662,26 @@ export class Node extends EventTarget<NodeEvents> {
     return this.#worldMatrix;
   }
 
-  convertToWorldSpaceAR(p: PointLike): Vec2 {
+  /** Written into `out` when one is given (it may be `p` itself), else into a new point. */
+  convertToWorldSpaceAR(p: PointLike, out?: Vec2): Vec2 {
     // the matrix's apply, written out: one point made instead of two
     const m = this.getWorldMatrix();
     const x = p.x;
     const y = p.y;
-    return new Vec2(m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty);
+    return pointInto(out, m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty);
   }
 
-  convertToNodeSpaceAR(p: PointLike): Vec2 {
+  /** Written into `out` when one is given (it may be `p` itself), else into a new point. */
+  convertToNodeSpaceAR(p: PointLike, out?: Vec2): Vec2 {
     // the inverse matrix's apply, written out term by term as `invert` builds it, without making one
     const { a, b, c, d, tx, ty } = this.getWorldMatrix();
     const x = p.x;
     const y = p.y;
     const det = a * d - b * c;
-    if (det === 0) return new Vec2(1 * x + 0 * y + 0, 0 * x + 1 * y + 0);
+    if (det === 0) return pointInto(out, 1 * x + 0 * y + 0, 0 * x + 1 * y + 0);
     const inv = 1 / det;
-    return new Vec2(
+    return pointInto(
+      out,
       d * inv * x + -c * inv * y + (c * ty - d * tx) * inv,
       -b * inv * x + a * inv * y + (b * tx - a * ty) * inv,
     );
