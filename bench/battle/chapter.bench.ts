@@ -4,6 +4,7 @@ import { seedMathRandom } from "../../src/engine/testing";
 import { playOpenRun } from "../../src/game/testing/battleRuns";
 import { startBattle } from "../../src/game/testing/battleTestWorld";
 
+// The first run of a process compiles the game's code as it goes; it is played once before the five measured.
 describe("a whole chapter with the bot", () => {
   let seed = 1;
   bench(
@@ -25,6 +26,6 @@ describe("a whole chapter with the bot", () => {
         restore();
       }
     },
-    { iterations: 5, time: 0, warmupIterations: 0, warmupTime: 0 },
+    { iterations: 5, time: 0, warmupIterations: 1, warmupTime: 0 },
   );
 });
