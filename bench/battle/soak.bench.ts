@@ -14,8 +14,14 @@ import { until } from "../../src/game/testing/homeTestWorld";
 const RUNS = 20;
 const SEED = 11;
 const CHAPTER = 0;
-/** From the second run to the last the heap may grow this much at most. */
-const MAX_GROWTH = 0.05;
+/**
+ * The run the growth is measured from. Over the first runs the heap also holds the engine's compiled
+ * code of what runs once a run (screens, start, chests), which a run's few collections never let go;
+ * that levels off, and game objects kept by every run still show from here.
+ */
+const BASE_RUN = 10;
+/** From the base run to the last the heap may grow this much at most. */
+const MAX_GROWTH = 0.03;
 /** Fixed steps let run before the heap is read, so timers and pool deliveries of the run have landed. */
 const SETTLE_STEPS = 60;
 /** A chest's opening plays this long before its rewards are drawn, with some room. */
@@ -112,10 +118,12 @@ describe("soak: 20 runs back to back", () => {
         restore();
         quiet.forEach((level, i) => (console[level] = kept[i]!));
       }
-      const growth = heaps.at(-1)! / heaps[1]! - 1;
+      const base = heaps[BASE_RUN - 1]!;
+      const growth = heaps.at(-1)! / base - 1;
       lines.push(
-        `heap from run 2 to run ${RUNS}: ${mb(heaps[1]!)} -> ${mb(heaps.at(-1)!)} ` +
-          `(${(growth * 100).toFixed(1)} %, at most ${MAX_GROWTH * 100} % allowed); ` +
+        `heap from run ${BASE_RUN} to run ${RUNS}: ${mb(base)} -> ${mb(heaps.at(-1)!)} ` +
+          `(${(growth * 100).toFixed(1)} %, at most ${MAX_GROWTH * 100} % allowed; ` +
+          `from run 2: ${((heaps.at(-1)! / heaps[1]! - 1) * 100).toFixed(1)} %); ` +
           `won ${results.filter((r) => r.won).length}/${RUNS}; errors logged: ${errors.length}`,
       );
       console.log(lines.join("\n"));
