@@ -163,6 +163,7 @@ describe("group matrix", () => {
     ["hero", "hero", [["hero", "hero", false]], false],
     ["default", "enemy", [["default", "enemy", false]], false],
     ["hero", "enemy", [["hero", "bullet", true]], false],
+    ["hero", "", [], false],
   ])("%s against %s with rules %j -> %s", (groupA, groupB, rules, collides) => {
     for (const [g1, g2, yes] of rules) collisionManager.setGroupCollides(g1, g2, yes);
     boxNode("A", 0).group = groupA;

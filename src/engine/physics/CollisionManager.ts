@@ -28,8 +28,8 @@ class Entry implements SweepItem {
   right = 0;
   bottom = 0;
   top = 0;
-  /** The node's group as of this check, and its number in the group matrix. */
-  groupName = "";
+  /** The node's group as of this check (null before the first), and its number in the group matrix. */
+  groupName: string | null = null;
   group = 0;
   /** Contacts of this collider, in the order they began. */
   contacts: Contact[] = [];
