@@ -5,7 +5,7 @@ import { lifecycle } from "../core/Lifecycle";
 import { flushDestroyQueue } from "../core/DestroyQueue";
 import { reportThrow } from "../util/safeCall";
 import { scheduler, type Scheduler } from "../time/Scheduler";
-import { FrameRequests, type FrameCallback } from "../time/FrameRequests";
+import { FrameQueue, type FrameCallback } from "../time/FrameRequests";
 import { getHost, type TimerHandle } from "../host/Host";
 import { assetManager } from "../assets/AssetManager";
 import type { Bundle } from "../assets/Bundle";
@@ -29,6 +29,10 @@ export interface DirectorEvents {
 /** Longest step handed to updates, so a stalled tab does not jump the game by seconds. */
 const MAX_FRAME_STEP_S = 0.1;
 
+function reportFrameCallbackThrow(err: unknown): void {
+  reportThrow("display-frame callback", err);
+}
+
 /**
  * Drives everything from display frames: game display-frame callbacks, component starts,
  * the scheduler (timers and tweens, time-scaled), updates, late updates, deferred destruction,
@@ -51,9 +55,7 @@ export class Director extends EventTarget<DirectorEvents> {
   #lastFrameAt = 0;
   #hostFrame: TimerHandle | null = null;
   #nextCallbackId = 1;
-  #frameCallbacks = new FrameRequests();
-  /** The emptied list of the last frame's callbacks, ready to take the next frame's requests. */
-  #spareCallbacks: FrameRequests | null = null;
+  readonly #frameCallbacks = new FrameQueue();
 
   getScheduler(): Scheduler {
     return scheduler;
@@ -128,21 +130,7 @@ export class Director extends EventTarget<DirectorEvents> {
   tick(ms: number): void {
     this.#totalTime += ms;
     this.#totalFrames += 1;
-    if (this.#frameCallbacks.size > 0) {
-      const callbacks = this.#frameCallbacks;
-      // two lists take turns, so a frame makes none; a tick from inside a callback finds no spare and makes one
-      this.#frameCallbacks = this.#spareCallbacks ?? new FrameRequests();
-      this.#spareCallbacks = null;
-      for (let i = 0; i < callbacks.size; i++) {
-        try {
-          callbacks.callbackAt(i)(this.#totalTime);
-        } catch (err) {
-          reportThrow("display-frame callback", err);
-        }
-      }
-      callbacks.clear();
-      this.#spareCallbacks = callbacks;
-    }
+    if (this.#frameCallbacks.size > 0) this.#frameCallbacks.fire(this.#totalTime, reportFrameCallbackThrow);
 
     const dt = Math.min(ms / 1000, MAX_FRAME_STEP_S);
     this.#deltaTime = this.#paused ? 0 : dt;

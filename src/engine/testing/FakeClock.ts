@@ -1,5 +1,5 @@
 import type { TimerHandle } from "../host/Host";
-import { FrameRequests, type FrameCallback } from "../time/FrameRequests";
+import { FrameQueue, type FrameCallback } from "../time/FrameRequests";
 
 class PendingTimer {
   id = 0;
@@ -26,9 +26,7 @@ export class FakeClock {
   readonly #timers: PendingTimer[] = [];
   /** Fired timers, handed out again by the next ones set. */
   readonly #spareTimers: PendingTimer[] = [];
-  #frameRequests = new FrameRequests();
-  /** The emptied list of the last frame's callbacks, ready to take the next frame's requests. */
-  #spareFrameRequests: FrameRequests | null = new FrameRequests();
+  readonly #frameRequests = new FrameQueue();
   #nextFrameAt = 0;
   #installed = false;
 
@@ -193,23 +191,15 @@ export class FakeClock {
 
   #fireFrame(): void {
     this.#nextFrameAt += this.frameMs;
-    const due = this.#frameRequests;
-    // two lists take turns, so a frame makes none; a frame fired from inside a callback finds no spare
-    this.#frameRequests = this.#spareFrameRequests ?? new FrameRequests();
-    this.#spareFrameRequests = null;
-    for (let i = 0; i < due.size; i++) {
-      try {
-        due.callbackAt(i)(this.#monoMs);
-      } catch (err) {
-        console.error("[test clock] frame callback threw:", err);
-      }
-    }
-    due.clear();
-    this.#spareFrameRequests = due;
+    this.#frameRequests.fire(this.#monoMs, logFrameCallbackThrow);
   }
 }
 
 /** As browsers read a timer's delay: anything but a finite positive number is 0. */
+function logFrameCallbackThrow(err: unknown): void {
+  console.error("[test clock] frame callback threw:", err);
+}
+
 function delayOf(ms: number): number {
   return Number.isFinite(ms) && ms > 0 ? ms : 0;
 }

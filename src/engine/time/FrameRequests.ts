@@ -5,7 +5,7 @@ export type FrameCallback = (timeMs: number) => void;
  * Callbacks asked for the next display frame, by id, in the order asked. Emptying keeps the room,
  * so a list that takes turns with another each frame allocates nothing.
  */
-export class FrameRequests {
+class FrameRequests {
   readonly #ids: number[] = [];
   readonly #callbacks: (FrameCallback | null)[] = [];
   #count = 0;
@@ -51,5 +51,49 @@ export class FrameRequests {
       this.#ids[i] = 0;
     }
     this.#count = 0;
+  }
+}
+
+/**
+ * The callbacks waiting for the next display frame. Two lists take turns, so a frame makes none:
+ * the one being called takes no new requests, which wait for the frame after.
+ */
+export class FrameQueue {
+  #waiting = new FrameRequests();
+  /** The emptied list of the last frame's callbacks; none while a frame's are being called. */
+  #spare: FrameRequests | null = new FrameRequests();
+
+  get size(): number {
+    return this.#waiting.size;
+  }
+
+  add(id: number, cb: FrameCallback): void {
+    this.#waiting.add(id, cb);
+  }
+
+  remove(id: number): void {
+    this.#waiting.remove(id);
+  }
+
+  /** Forgets the callbacks waiting for the next frame. */
+  clear(): void {
+    this.#waiting.clear();
+  }
+
+  /** Calls the callbacks asked so far with `timeMs`, each fault handed to `onThrow`. */
+  fire(timeMs: number, onThrow: (err: unknown) => void): void {
+    const due = this.#waiting;
+    // a frame fired from inside a callback finds no spare and makes one
+    this.#waiting = this.#spare ?? new FrameRequests();
+    this.#spare = null;
+    for (let i = 0; i < due.size; i++) {
+      try {
+        due.callbackAt(i)(timeMs);
+      } catch (err) {
+        onThrow(err);
+      }
+    }
+    due.clear();
+    this.#spare = due;
   }
 }
