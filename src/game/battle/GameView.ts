@@ -97,15 +97,17 @@ class BulletOrder {
   };
 }
 
-/** The text of a number shown on every step, made again only when the number changes. */
+/** The text of a number (or "value/total") shown on every step, made again only when a number changes. */
 class NumberText {
   #value = Number.NaN;
+  #total: number | undefined = undefined;
   #text = String(Number.NaN);
 
-  of(value: number): string {
-    if (!Object.is(value, this.#value)) {
+  of(value: number, total?: number): string {
+    if (!Object.is(value, this.#value) || !Object.is(total, this.#total)) {
       this.#value = value;
-      this.#text = String(value);
+      this.#total = total;
+      this.#text = total === undefined ? String(value) : value + "/" + total;
     }
     return this.#text;
   }
@@ -198,10 +200,7 @@ export class GameView extends CCView {
   #freeShots: Shot[] = [];
   #freeBulletOrders: BulletOrder[] = [];
   #freeTipOrders: TipOrder[] = [];
-  /** The wave counter's text and the wave and wave count it was made for. */
-  #waveText = "";
-  #waveShown = Number.NaN;
-  #waveCountShown = Number.NaN;
+  readonly #waveText = new NumberText();
   readonly #levelText = new NumberText();
   readonly #hpText = new NumberText();
   readonly #cursor: WaveCursor = { curWave: 0, curWaveSpwanNum: 0, mapDistace: 0 };
@@ -334,7 +333,7 @@ export class GameView extends CCView {
       // a volley can end the run (a strike can take the boss), and a level-up can pause it
       if (!run.isGameOn) return;
     }
-    if (this.WavePros) this.WavePros.string = this.waveText();
+    if (this.WavePros) this.WavePros.string = this.#waveText.of(this.curWave, this.curLevelCfg.length);
     if (!this.walk(dt)) return;
     this.scrollGround(dt);
     this.testVictory();
@@ -348,18 +347,6 @@ export class GameView extends CCView {
       const owned = run.isHavePet(id);
       if (pet.node.active !== owned) pet.node.active = owned;
     }
-  }
-
-  /** "wave/count", made again only when either changes. */
-  private waveText(): string {
-    const wave = this.curWave;
-    const count = this.curLevelCfg.length;
-    if (!Object.is(wave, this.#waveShown) || count !== this.#waveCountShown) {
-      this.#waveShown = wave;
-      this.#waveCountShown = count;
-      this.#waveText = wave + "/" + count;
-    }
-    return this.#waveText;
   }
 
   private refreshHud(): void {
