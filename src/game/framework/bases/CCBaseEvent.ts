@@ -45,10 +45,10 @@ export class ComponentRegistry<T extends { uuid: string }> {
 
   /** The node's listed components by component id (a new map), or undefined when it has none. */
   get(nodeId: string): Map<string, T> | undefined {
-    const slots = this.#byNode.get(nodeId);
-    if (!slots || !this.has(nodeId)) return undefined;
-    const found = new Map<string, T>();
-    for (const slot of slots) if (slot.listed) found.set(slot.comp.uuid, slot.comp);
+    let found: Map<string, T> | undefined;
+    for (const slot of this.#byNode.get(nodeId) ?? []) {
+      if (slot.listed) (found ??= new Map()).set(slot.comp.uuid, slot.comp);
+    }
     return found;
   }
 
