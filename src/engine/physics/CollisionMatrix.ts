@@ -7,12 +7,10 @@ export const DEFAULT_GROUP = "default";
  */
 export class CollisionMatrix {
   readonly #rules = new Map<string, boolean>();
-  /** Answers by group, then other group, so the per-pair question builds no key. */
-  readonly #answers = new Map<string, Map<string, boolean>>();
   /** Every group asked about, by number, and the numbers by group. */
   readonly #groups: string[] = [];
   readonly #numbers = new Map<string, number>();
-  /** Answers by group number, then other group number. */
+  /** Answers by group number, then other group number, so the per-pair question builds no key. */
   readonly #numberedAnswers: (boolean | undefined)[][] = [];
 
   setGroupCollides(groupA: string, groupB: string, collides: boolean): void {
@@ -21,17 +19,7 @@ export class CollisionMatrix {
   }
 
   canCollide(groupA: string, groupB: string): boolean {
-    let forA = this.#answers.get(groupA);
-    if (!forA) {
-      forA = new Map();
-      this.#answers.set(groupA, forA);
-    }
-    let answer = forA.get(groupB);
-    if (answer === undefined) {
-      answer = this.#rule(groupA, groupB);
-      forA.set(groupB, answer);
-    }
-    return answer;
+    return this.canNumberedCollide(this.numberOf(groupA), this.numberOf(groupB));
   }
 
   /** A number for the group, the same for as long as the matrix lives. */
@@ -51,7 +39,7 @@ export class CollisionMatrix {
     const row = this.#numberedAnswers[groupA]!;
     let answer = row[groupB];
     if (answer === undefined) {
-      answer = this.canCollide(this.#groups[groupA]!, this.#groups[groupB]!);
+      answer = this.#rule(this.#groups[groupA]!, this.#groups[groupB]!);
       row[groupB] = answer;
     }
     return answer;
@@ -64,7 +52,6 @@ export class CollisionMatrix {
   }
 
   #forgetAnswers(): void {
-    this.#answers.clear();
     for (const row of this.#numberedAnswers) row.length = 0;
   }
 
