@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { easeIn, easeOut, easings, resolveEasing, type EasingName } from "./index";
+import { applyEasing, easeIn, easeOut, easings, resolveEasing, type EasingName } from "./index";
 import { captureConsole } from "../testing";
 
 const s = 1.70158;
@@ -29,6 +29,12 @@ describe("easing curves", () => {
   it.each(Object.keys(easings) as EasingName[])("%s starts at 0 and ends at 1", (name) => {
     expect(easings[name](0)).toBeCloseTo(0, 12);
     expect(easings[name](1)).toBeCloseTo(1, 12);
+  });
+
+  it.each(Object.keys(easings) as EasingName[])("%s applied gives the curve's own values", (name) => {
+    // the most used curves are worked out in place; they must stay the same to the bit
+    const curve = easings[name];
+    for (const t of [0, 0.1, 0.25, 0.5, 0.77, 1]) expect(applyEasing(curve, t)).toBe(curve(t));
   });
 
   it("overshoots below 0 with backIn and above 1 with backOut, by the 1.70158 constant's amount", () => {
