@@ -19,7 +19,7 @@ import type { MonsterCfg } from "./CfgTypes";
 import { EventGameView } from "./EventGameView";
 import { EventRole } from "./EventRole";
 import { GameData } from "./GameData";
-import { fallStep, LEAVE_WORLD_HEIGHT, perspectiveScale, screenHeight } from "./Perspective";
+import { fallStep, LEAVE_WORLD_HEIGHT, perspectiveScale } from "./Perspective";
 
 /** Monster types: 0 ordinary, 1 mid boss, 2 final boss. */
 export const MONSTER_TYPE_ORDINARY = 0;
@@ -157,9 +157,8 @@ export class Monster extends CCItem {
     const node = this.node;
     const layer = node.parent;
     if (!layer) return;
-    const height = screenHeight();
-    const worldY = fallStep(node, layer, dt, true, height);
-    node.scale = perspectiveScale(this.topScale(), worldY, height);
+    const worldY = fallStep(node, layer, dt, true);
+    node.scale = perspectiveScale(this.topScale(), worldY);
     node.zIndex = this.getZIndex(node);
     if (node.active && worldY <= LEAVE_WORLD_HEIGHT) this.stopSelf();
   }
