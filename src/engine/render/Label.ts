@@ -12,12 +12,7 @@ import {
   type TextLayoutInput,
 } from "./text/layoutText";
 import { fitsShelf, layoutShelfFor, type LayoutShelf } from "./text/LayoutShelf";
-import {
-  getTextMeasurer,
-  textMeasurerGeneration,
-  type FontSpec,
-  type TextMeasurer,
-} from "./text/TextMeasurer";
+import { getTextMeasurer, textMeasurerGeneration, type FontSpec } from "./text/TextMeasurer";
 import { TextComponent } from "./TextComponent";
 
 /**
@@ -49,11 +44,9 @@ export class Label extends TextComponent<TextLayout> {
     measure: () => 0,
   };
   readonly #fontSpec: FontSpec = { family: "", size: 0, bold: false };
-  /** The measurer of the layout being made. */
-  #measurer: TextMeasurer = getTextMeasurer();
   readonly #measureSystem = (text: string, fontSize: number): number => {
     this.#fontSpec.size = fontSize;
-    return this.#measurer.measureWidth(text, this.#fontSpec);
+    return getTextMeasurer().measureWidth(text, this.#fontSpec);
   };
   readonly #measureBitmap = (text: string, fontSize: number): number => this.#font!.measure(text, fontSize);
   /** The font settings of the shelf looked up last, and that shelf. */
@@ -160,7 +153,6 @@ export class Label extends TextComponent<TextLayout> {
     const spec = this.#fontSpec;
     spec.family = this.fontFamily;
     spec.bold = this.#enableBold;
-    this.#measurer = getTextMeasurer();
     return layoutText(input);
   }
 
