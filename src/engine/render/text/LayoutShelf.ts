@@ -1,7 +1,7 @@
 import type { TextLayout } from "./layoutText";
 
 /** Longest text a shelf keeps: damage numbers and short captions are what repeat, frame after frame. */
-export const SHELF_TEXT_LIMIT = 16;
+const SHELF_TEXT_LIMIT = 16;
 /** Texts a shelf keeps; the oldest gives way first. */
 const SHELF_SIZE = 32;
 /** Font settings kept at once; past that the shelves start over. */
