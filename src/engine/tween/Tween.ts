@@ -31,6 +31,7 @@ function inSequence(actions: TweenAction[]): TweenAction {
  */
 export class Tween<T extends object = any> {
   #recipes: ActionRecipe[] = [];
+  /** The run of the latest start, run in again by the next. */
   #run: RunningTween | null = null;
   #target: T | null;
   #edits = 0;
@@ -41,8 +42,6 @@ export class Tween<T extends object = any> {
   #built: TweenAction | null = null;
   #builtFrom: Tween<any>[] = [];
   #builtEdits = 0;
-  /** The run of the latest start, run in again by the next. */
-  #lastRun: RunningTween | null = null;
 
   constructor(target: T | null = null) {
     this.#target = target;
@@ -139,16 +138,15 @@ export class Tween<T extends object = any> {
       console.warn("[tween] start() on a tween without a target does nothing");
       return this;
     }
-    this.#run = tweenRunner.start(this.#target, this.#actionsFor(this.#target), this.#lastRun);
-    this.#lastRun = this.#run;
+    this.#run = tweenRunner.start(this.#target, this.#actionsFor(this.#target), this.#run);
     return this;
   }
 
   stop(): this {
-    if (!this.#run) return this;
-    this.#run.action.stop();
-    tweenRunner.remove(this.#run);
-    this.#run = null;
+    const run = this.#run;
+    if (!run || !tweenRunner.has(run)) return this;
+    run.action.stop();
+    tweenRunner.remove(run);
     return this;
   }
 
@@ -158,7 +156,7 @@ export class Tween<T extends object = any> {
    */
   #actionsFor(target: T): TweenAction {
     const built = this.#built;
-    const inStep = this.#lastRun !== null && tweenRunner.isAdvancing(this.#lastRun);
+    const inStep = this.#run !== null && tweenRunner.isAdvancing(this.#run);
     if (built && !inStep && Tween.#editsOf(this.#builtFrom) === this.#builtEdits) {
       built.reset();
       return built;
