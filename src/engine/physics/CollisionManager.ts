@@ -170,7 +170,7 @@ export class CollisionManager {
     const entry = this.#entries.get(collider);
     if (!entry?.joined) return;
     entry.joined = false;
-    this.#sweepList.splice(this.#sweepList.indexOf(entry), 1);
+    removeInOrder(this.#sweepList, entry);
     // the contacts as they stood: the exits told on the way may start or end others, and a
     // collider joining again in one of them starts with none
     const leaving = entry.contacts;
