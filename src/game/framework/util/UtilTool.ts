@@ -236,7 +236,8 @@ export class UtilTool {
   /** Rounds to `digits` decimals, a tie going away from zero, judged on the exact value of x. */
   static fixedNum(x: number, digits: number): number {
     const places = Math.max(0, Math.min(100, Math.floor(digits)));
-    // whole numbers (every hit's damage) are rounded without the text: Math.round is exact, ties up
+    // whole numbers (every hit's damage) skip the text: Math.round is exact, and mirrored for negatives
+    // its ties go away from zero too; the + 0 makes -0 itself 0, as its text "0" reads
     if (places === 0) return x < 0 ? -Math.round(-x) : Math.round(x) + 0;
     // toFixed rounds the exact binary value, ties to the larger magnitude
     return Number(x.toFixed(places));
