@@ -5,7 +5,7 @@ import { lifecycle } from "../core/Lifecycle";
 import { flushDestroyQueue } from "../core/DestroyQueue";
 import { reportThrow } from "../util/safeCall";
 import { scheduler, type Scheduler } from "../time/Scheduler";
-import { FrameQueue, type FrameCallback } from "../time/FrameRequests";
+import { FrameQueue, type FrameCallback } from "../time/FrameQueue";
 import { getHost, type TimerHandle } from "../host/Host";
 import { assetManager } from "../assets/AssetManager";
 import type { Bundle } from "../assets/Bundle";

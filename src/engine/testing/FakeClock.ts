@@ -1,5 +1,5 @@
 import type { TimerHandle } from "../host/Host";
-import { FrameQueue, type FrameCallback } from "../time/FrameRequests";
+import { FrameQueue, type FrameCallback } from "../time/FrameQueue";
 
 class PendingTimer {
   id = 0;
