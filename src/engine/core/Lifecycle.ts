@@ -15,7 +15,7 @@ class CallList {
    * Where each component sits in `#items`, so removal needs no search; -1 once removed. Entries stay
    * (weakly) instead of leaving, so switching components on and off does not grow and shrink a map.
    */
-  #slots = new WeakMap<Component, number>();
+  readonly #slots = new WeakMap<Component, number>();
   #size = 0;
   #walking = 0;
   #holes = 0;
@@ -28,12 +28,8 @@ class CallList {
     return this.#slots.get(c) ?? -1;
   }
 
-  #setSlot(c: Component, slot: number): void {
-    this.#slots.set(c, slot);
-  }
-
   add(c: Component): void {
-    if (this.#slotOf(c) < 0) this.#setSlot(c, this.#size);
+    if (this.#slotOf(c) < 0) this.#slots.set(c, this.#size);
     else this.#unindexed += 1;
     if (this.#size < this.#items.length) this.#items[this.#size] = c;
     else this.#items.push(c);
@@ -48,7 +44,7 @@ class CallList {
       i = this.#items.indexOf(c);
       if (i < 0 || i >= this.#size) return;
       this.#unindexed -= 1;
-    } else this.#setSlot(c, -1);
+    } else this.#slots.set(c, -1);
     // removed slots are left empty and squeezed out later, so no index moves here
     this.#items[i] = null;
     this.#holes += 1;
@@ -58,7 +54,7 @@ class CallList {
   clear(): void {
     for (let i = 0; i < this.#size; i++) {
       const c = this.#items[i];
-      if (c) this.#setSlot(c, -1);
+      if (c) this.#slots.set(c, -1);
       this.#items[i] = null;
     }
     this.#unindexed = 0;
@@ -75,7 +71,7 @@ class CallList {
     for (let i = 0; i < this.#size; i++) {
       const c = items[i];
       if (!c) continue;
-      this.#setSlot(c, -1);
+      this.#slots.set(c, -1);
       items[kept++] = c;
     }
     for (let i = kept; i < this.#size; i++) items[i] = null;
@@ -84,7 +80,7 @@ class CallList {
     // a component listed twice is indexed at its first entry
     this.#unindexed = 0;
     for (let i = 0; i < kept; i++) {
-      if (this.#slotOf(items[i]!) < 0) this.#setSlot(items[i]!, i);
+      if (this.#slotOf(items[i]!) < 0) this.#slots.set(items[i]!, i);
       else this.#unindexed += 1;
     }
   }
