@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeClock, flushPromises } from "./FakeClock";
+import { FakeClock } from "./FakeClock";
 
 describe("fake clock", () => {
   it("fires timers set from inside timers in time order within the same advance", () => {
@@ -84,24 +84,11 @@ describe("fake clock", () => {
     clock.requestFrame(onFrame);
   }
 
-  it.each([
-    ["waiting on every frame", undefined],
-    ["waiting only while a load is out", (): boolean => true],
-  ])("lets promise chains and a pending load land between frames, %s", async (_name, pending) => {
+  it("lets promise chains and a pending load land between frames", async () => {
     const clock = new FakeClock({ frameMs: 10 });
     const log: string[] = [];
     framesWithWork(clock, log);
-    await clock.advanceAsync(30, 10, pending);
+    await clock.advanceAsync(30, 10);
     expect(log).toEqual(["frame 1", "chain 1", "loaded", "frame 2", "chain 2", "frame 3", "chain 3"]);
-  });
-
-  it("without a load out, settles promise chains between frames but no longer waits on the event loop", async () => {
-    const clock = new FakeClock({ frameMs: 10 });
-    const log: string[] = [];
-    framesWithWork(clock, log);
-    await clock.advanceAsync(30, 10, () => false);
-    expect(log).toEqual(["frame 1", "chain 1", "frame 2", "chain 2", "frame 3", "chain 3"]);
-    await flushPromises();
-    expect(log.at(-1)).toBe("loaded");
   });
 });

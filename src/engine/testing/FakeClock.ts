@@ -104,26 +104,16 @@ export class FakeClock {
     for (let i = 0; i < count; i++) this.advance(this.#nextFrameAt - this.#monoMs);
   }
 
-  /**
-   * Like `advance`, letting promise callbacks run between every timer and frame. With
-   * `realWorkPending`, the event loop is waited on only while it answers true (a real file load is
-   * out); otherwise queued promise callbacks run between frames without a macrotask wait, and one
-   * wait at the end leaves nothing queued.
-   */
-  async advanceAsync(ms: number, stepMs = this.frameMs, realWorkPending?: () => boolean): Promise<void> {
+  /** Like `advance`, letting promise callbacks and event-loop turns run between every display frame. */
+  async advanceAsync(ms: number, stepMs = this.frameMs): Promise<void> {
     let left = ms;
     while (left > 1e-9) {
       const step = Math.min(stepMs, left);
       this.advance(step);
       left -= step;
-      if (realWorkPending) {
-        await flushMicrotasks();
-        if (realWorkPending()) await flushPromises();
-      } else {
-        await flushPromises();
-      }
+      await flushPromises();
     }
-    await flushPromises(realWorkPending && !realWorkPending() ? 1 : undefined);
+    await flushPromises();
   }
 
   /** Makes `Date.now()` and `new Date()` follow this clock until `uninstall`. */
@@ -207,12 +197,4 @@ function delayOf(ms: number): number {
 /** Lets every queued promise callback (and those they queue) run. */
 export async function flushPromises(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-}
-
-/** Rounds of already-resolved awaits: enough for the promise chains a frame starts, far cheaper than a macrotask. */
-const MICROTASK_ROUNDS = 16;
-
-/** Lets queued promise callbacks run, to a depth of `MICROTASK_ROUNDS`, without leaving the microtask queue. */
-export async function flushMicrotasks(): Promise<void> {
-  for (let i = 0; i < MICROTASK_ROUNDS; i++) await undefined;
 }
