@@ -30,6 +30,11 @@ export class View extends EventTarget<ViewEvents> {
     return this.#visibleSize.clone();
   }
 
+  /** Height of the visible area in design units, read without a new size. */
+  get visibleHeight(): number {
+    return this.#visibleSize.height;
+  }
+
   /** Size of the host window in its own pixels. */
   getWindowSize(): WindowSize {
     return { ...this.#windowSize };

@@ -1,4 +1,4 @@
-import { Vec2, View, view, type Node } from "../../engine";
+import { Vec2, view, type Node } from "../../engine";
 import { hypot } from "../framework/util/hypot";
 
 /** Base falling speed of monsters, pickups and portals, before perspective. */
@@ -15,16 +15,9 @@ const CENTRE_LANE_HALF_WIDTH = 0.1;
 const LANE_TARGET_X = 110;
 const LANE_TARGET_BELOW_SCREEN = 200;
 
-/** The visible height as the view last told it; read once, then kept up to date by its resizes. */
-let visibleHeight: number | null = null;
-view.on(View.EVENT_RESIZE, (size) => {
-  visibleHeight = size.height;
-});
-
 /** The visible screen height H. */
 export function screenHeight(): number {
-  // every falling object and bullet asks on every step: the view's answer is a new size each time
-  return (visibleHeight ??= view.getVisibleSize().height);
+  return view.visibleHeight;
 }
 
 /** Speed factor at world height y: 1 at the top edge, 5.8 at the bottom edge. */
