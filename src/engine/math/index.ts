@@ -3,3 +3,4 @@ export { Size } from "./Size";
 export { Rect } from "./Rect";
 export { Color } from "./Color";
 export { Affine } from "./Affine";
+export { hypot } from "./hypot";

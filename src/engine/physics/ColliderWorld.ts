@@ -1,6 +1,7 @@
 import { Vec2 } from "../math/Vec2";
 import { Rect } from "../math/Rect";
 import { Affine } from "../math/Affine";
+import { hypot } from "../math/hypot";
 import {
   circlePolygonOverlap,
   circlesOverlap,
@@ -100,7 +101,7 @@ export class ColliderWorld {
     this.points.length = 0;
     this.position.x = m.a * x + m.c * y + m.tx;
     this.position.y = m.b * x + m.d * y + m.ty;
-    this.radius = Math.abs(radius) * Math.max(axisLength(m.a, m.b), axisLength(m.c, m.d));
+    this.radius = Math.abs(radius) * Math.max(hypot(m.a, m.b), hypot(m.c, m.d));
     const r = this.radius;
     this.#setBounds(this.position.x - r, this.position.y - r, this.position.x + r, this.position.y + r);
   }
@@ -111,11 +112,6 @@ export class ColliderWorld {
     this.aabb.width = maxX - minX;
     this.aabb.height = maxY - minY;
   }
-}
-
-/** `Math.hypot(x, y)`, which a node neither turned nor skewed gives as a plain size without the call's garbage. */
-function axisLength(x: number, y: number): number {
-  return y === 0 ? Math.abs(x) : x === 0 ? Math.abs(y) : Math.hypot(x, y);
 }
 
 /** Exact test of two world shapes; touching counts. */

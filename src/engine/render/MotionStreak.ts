@@ -1,6 +1,7 @@
 import { Component } from "../core/Component";
 import { registerClass } from "../core/ClassRegistry";
 import { Color } from "../math/Color";
+import { hypot } from "../math/hypot";
 import { toColor, toNumber } from "./coerce";
 
 /** One recorded point of a trail, in world space, with the seconds it has lived. */
@@ -79,7 +80,7 @@ export class MotionStreak extends Component {
     this.#hasHead = true;
     if (fade <= 0) return;
     const last = points[kept - 1];
-    if (last && shorterThan(at.tx - last.x, at.ty - last.y, Math.max(0, this.minSeg))) return;
+    if (last && hypot(at.tx - last.x, at.ty - last.y) < Math.max(0, this.minSeg)) return;
     const p = this.#sparePoints.pop() ?? { x: 0, y: 0, age: 0 };
     p.x = at.tx;
     p.y = at.ty;
@@ -93,22 +94,3 @@ export class MotionStreak extends Component {
   }
 }
 registerClass("MotionStreak", MotionStreak);
-
-/** Squared lengths this far from the squared limit give the same answer as `Math.hypot`. */
-const ROUNDING_MARGIN = 1e-9;
-/** Below this squared limit the squares may lose precision, so `Math.hypot` decides. */
-const SMALLEST_PLAIN_LIMIT = 1e-300;
-
-/**
- * `Math.hypot(dx, dy) < distance`, answered from the squares when they are plainly apart, since
- * the built-in call makes garbage and most segments are far longer or shorter than the limit.
- */
-function shorterThan(dx: number, dy: number, distance: number): boolean {
-  const squared = dx * dx + dy * dy;
-  const limit = distance * distance;
-  if (limit > SMALLEST_PLAIN_LIMIT) {
-    if (squared < limit * (1 - ROUNDING_MARGIN)) return true;
-    if (squared > limit * (1 + ROUNDING_MARGIN)) return false;
-  }
-  return Math.hypot(dx, dy) < distance;
-}

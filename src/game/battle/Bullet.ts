@@ -1,4 +1,4 @@
-import { MotionStreak, registerClass, Skeleton, Vec2, type Collider, type Node } from "../../engine";
+import { MotionStreak, registerClass, Skeleton, Vec2, type Collider, type Node, hypot } from "../../engine";
 import { CCItem } from "../framework/bases/CCItem";
 import { ObjPoolMgr } from "../framework/pools/ObjPoolMgr";
 import { SoundManager } from "../framework/effects/SoundManager";
@@ -9,7 +9,6 @@ import { GameData } from "./GameData";
 import { GameView } from "./GameView";
 import { Monster } from "./Monster";
 import { screenHeight } from "./Perspective";
-import { hypot } from "../framework/util/hypot";
 
 export interface Direction {
   x: number;

@@ -1,6 +1,6 @@
 // The battle view's rules over plain data: walking and spawning by distance, volley geometry and aim.
+import { hypot } from "../../engine";
 import type { LevelCf } from "./CfgTypes";
-import { hypot } from "../framework/util/hypot";
 
 /** The hero walks at this speed; the distance counter and the ground scroll follow it. */
 export const WALK_SPEED_PX_PER_S = 220;

@@ -1,5 +1,4 @@
-import { Vec2, view, type Node } from "../../engine";
-import { hypot } from "../framework/util/hypot";
+import { Vec2, view, type Node, hypot } from "../../engine";
 
 /** Base falling speed of monsters, pickups and portals, before perspective. */
 export const FALL_SPEED_PX_PER_S = 45;

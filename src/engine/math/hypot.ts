@@ -1,8 +1,8 @@
 /**
- * `Math.hypot` of two numbers, worked out as the engine's own one does it, so the results are the
- * same to the bit: each side over the larger magnitude, squared and summed (its compensated sum is
- * exact for two terms), the square root scaled back. The built-in one makes a list on every call,
- * which the per-frame paths of the battle cannot afford.
+ * `Math.hypot` of two numbers, worked out as the built-in does it, so the results are the same to
+ * the bit: each side over the larger magnitude, squared and summed (its compensated sum is exact for
+ * two terms), the square root scaled back. The built-in makes a list on every call, which per-frame
+ * paths cannot afford.
  */
 export function hypot(x: number, y: number): number {
   const ax = Math.abs(x);
