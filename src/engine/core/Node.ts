@@ -8,6 +8,7 @@ import { Size } from "../math/Size";
 import { Rect } from "../math/Rect";
 import { Color } from "../math/Color";
 import { Affine } from "../math/Affine";
+import { removeAt } from "../util/lists";
 import { scheduler } from "../time/Scheduler";
 import { Tween } from "../tween/Tween";
 
@@ -83,12 +84,6 @@ function pointInto(out: Vec2 | undefined, x: number, y: number): Vec2 {
   out.x = x;
   out.y = y;
   return out;
-}
-
-/** Removes one entry keeping the order, without the array `splice` returns. */
-function removeAt<T>(list: T[], index: number): void {
-  for (let i = index + 1; i < list.length; i++) list[i - 1] = list[i]!;
-  list.pop();
 }
 
 /** A scene-graph node. y points up; `position` is relative to the parent's anchor point. */

@@ -2,6 +2,7 @@ import type { Node } from "../core/Node";
 import { Director, director } from "../app/Director";
 import { getClassName } from "../core/ClassRegistry";
 import { reportThrow, safeCall } from "../util/safeCall";
+import { removeInOrder } from "../util/lists";
 import type { Component } from "../core/Component";
 import type { Collider } from "./Collider";
 import { worldShapesOverlap } from "./ColliderWorld";
@@ -337,14 +338,6 @@ export class CollisionManager {
       while (this.#exitsOwed.length > 0) this.#deliver("exit", this.#exitsOwed.shift()!);
     }
   }
-}
-
-/** Removes an item keeping the order of the rest, building nothing. */
-function removeInOrder<T>(list: T[], item: T): void {
-  const at = list.indexOf(item);
-  if (at < 0) return;
-  for (let i = at + 1; i < list.length; i++) list[i - 1] = list[i]!;
-  list.pop();
 }
 
 /** Whether the component has the phase's callback, each phase read by its own name (quicker than by a key). */
